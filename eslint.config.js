@@ -27,7 +27,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'], message: 'Use src/platform instead.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'],
+              message: 'Use src/platform instead.',
+            },
           ],
         },
       ],
@@ -41,7 +44,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'], message: 'Use src/platform instead.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'],
+              message: 'Use src/platform instead.',
+            },
             { group: ['axios'], message: 'Requests go through src/base.' },
           ],
         },

@@ -19,7 +19,10 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 const devServer = 'http://127.0.0.1:8787';
 
 /** Address of the processing server, without the API path segment. Empty means the page's own origin. */
-const serverAddress = text(env.VITE_SERVER_ADDRESS, env.DEV ? devServer : 'https://api.quarvel.example');
+const serverAddress = text(
+  env.VITE_SERVER_ADDRESS,
+  env.DEV ? devServer : 'https://api.quarvel.example',
+);
 
 /** The maker's web site; the FAQ page lives under it. */
 const websiteUrl = text(env.VITE_WEBSITE_URL, 'https://www.quarvel.example');
