@@ -1,1 +1,27 @@
-console.log('stand-in server: not built yet');
+import { buildServer } from './app.js';
+
+function whole(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return parsed;
+}
+
+const env = process.env;
+const port = whole('PORT', env.PORT, 8787);
+const host = env.HOST || '127.0.0.1';
+
+const app = await buildServer({
+  pollsToSuccess: whole('POLLS_TO_SUCCESS', env.POLLS_TO_SUCCESS, 1),
+  testControl: env.TEST_CONTROL === '1',
+  staticDir: env.STATIC_DIR || undefined,
+});
+const address = await app.listen({ port, host });
+console.log(`stand-in server listening on ${address}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The native shells' identity and web settings; override with CAP_APP_ID / CAP_APP_NAME.
+const config: CapacitorConfig = {
+  appId: process.env.CAP_APP_ID ?? 'com.quarvel.app',
+  appName: process.env.CAP_APP_NAME ?? 'Quarvel',
+  webDir: 'dist',
+  server: {
+    androidScheme: 'https',
+    // Set CAP_SERVER_URL to load the app from a running dev server on a device.
+    ...(process.env.CAP_SERVER_URL ? { url: process.env.CAP_SERVER_URL, cleartext: true } : {}),
+  },
+};
+
+export default config;

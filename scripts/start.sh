@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the app and starts it together with the stand-in processing server.
+# HOST=0.0.0.0 makes it reachable from a phone on the same network; PORT picks the port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+# The app talks to the server it was loaded from, and analytics only write to the console.
+VITE_SERVER_ADDRESS='' VITE_PROBE_URL='/probe' VITE_ANALYTICS_ADAPTER=console npx vite build --logLevel warn
+
+export STATIC_DIR="$PWD/dist"
+export HOST="${HOST:-127.0.0.1}"
+export PORT="${PORT:-8787}"
+exec npx tsx server/src/main.ts

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Installs what the tests need and runs every check: types, lint, format, unit, server and browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+need_apt=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  need_apt+=(chromium)
+fi
+if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then
+  need_apt+=(fonts-noto-cjk)
+fi
+if [ ${#need_apt[@]} -gt 0 ]; then
+  if [ "$(id -u)" = 0 ]; then
+    echo "Installing ${need_apt[*]} from Debian…"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need_apt[@]}" >/dev/null
+  else
+    echo "Missing: ${need_apt[*]}. Install them (sudo apt-get install ${need_apt[*]}) or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+step() { echo; echo "== $*"; }
+
+step typecheck
+npm run --silent typecheck
+step lint
+npm run --silent lint
+step format
+npx prettier --check . --log-level warn
+step "unit and server tests"
+npx vitest run
+step "build for browser tests"
+npm run --silent build:e2e
+step "browser tests"
+npx vitest run --config vitest.e2e.config.ts

@@ -1,0 +1,35 @@
+import type { Fault } from './controlTypes.js';
+
+interface Armed {
+  path: string;
+  fault: Fault;
+  left: number;
+}
+
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** Faults armed for the next calls of a path, each used up after `times` calls. */
+export class FaultBook {
+  private armed: Armed[] = [];
+
+  /** Arms a fault; later faults for the same path wait behind earlier ones. */
+  arm(path: string, fault: Fault, times = 1): void {
+    this.armed.push({ path, fault, left: times });
+  }
+
+  /** Takes the first fault armed for `path`, if any. */
+  take(path: string): Fault | undefined {
+    const index = this.armed.findIndex((a) => matches(a.path, path));
+    if (index < 0) return undefined;
+    const armed = this.armed[index];
+    armed.left -= 1;
+    if (armed.left <= 0) this.armed.splice(index, 1);
+    return armed.fault;
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+}

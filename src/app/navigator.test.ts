@@ -1,0 +1,63 @@
+import { createMemoryHistory } from 'history';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start() {
+  const history = createMemoryHistory({ initialEntries: ['/'] });
+  return new Navigator(history);
+}
+
+describe('Navigator', () => {
+  it('gives an opened page its arguments and the opener the result it goes back with', async () => {
+    const nav = start();
+    const result = nav.push<{ image_filtered: string }>('/imageFilter', { file: 'a.jpg' });
+    expect(nav.history.location.pathname).toBe('/imageFilter');
+    expect(nav.argsOf(nav.history.location)).toEqual({ file: 'a.jpg' });
+    nav.pop({ image_filtered: 'b.jpg' });
+    await expect(result).resolves.toEqual({ image_filtered: 'b.jpg' });
+    expect(nav.history.location.pathname).toBe('/');
+  });
+
+  it('replaces a page so that back returns to the page before it', async () => {
+    const nav = start();
+    const select = nav.push('/select', { menuId: 0 });
+    const uploading = nav.push('/uploading', { taskID: 't1' });
+    nav.replace('/result', { previewUrl: 'u' });
+    await expect(uploading).resolves.toBeUndefined();
+    expect(nav.argsOf(nav.history.location)).toEqual({ previewUrl: 'u' });
+    expect(nav.depth).toBe(3);
+    nav.pop();
+    await settle();
+    expect(nav.history.location.pathname).toBe('/select');
+    expect(nav.argsOf(nav.history.location)).toEqual({ menuId: 0 });
+    nav.pop('done');
+    await expect(select).resolves.toBe('done');
+  });
+
+  it('closes two pages at once and completes both', async () => {
+    const nav = start();
+    const first = nav.push('/select');
+    const second = nav.push('/colorSize');
+    nav.closePages(2);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(nav.history.location.pathname).toBe('/');
+    expect(nav.depth).toBe(1);
+  });
+
+  it('completes the page that a platform back closed, with no result', async () => {
+    const nav = start();
+    const opened = nav.push('/select');
+    nav.history.goBack();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('never goes back past the first page', () => {
+    const nav = start();
+    nav.pop('x');
+    nav.closePages(3);
+    expect(nav.history.location.pathname).toBe('/');
+    expect(nav.canGoBack()).toBe(false);
+  });
+});

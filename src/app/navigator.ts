@@ -1,0 +1,113 @@
+import { createBrowserHistory, type Action, type History, type Location } from 'history';
+
+/** Argument map a page is opened with; keys are texts, as each page documents them. */
+export type PageArgs = Readonly<Record<string, unknown>>;
+
+interface Entry {
+  key: string;
+  route: string;
+  args: PageArgs;
+  result?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+interface EntryState {
+  pageKey: string;
+}
+
+function keyOf(location: Location): string | undefined {
+  const state = location.state as Partial<EntryState> | null | undefined;
+  return typeof state?.pageKey === 'string' ? state.pageKey : undefined;
+}
+
+let counter = 0;
+const newKey = () => `p${Date.now().toString(36)}${(counter++).toString(36)}`;
+
+/**
+ * The app's page stack on top of the browser history: open a page with an argument map and await
+ * the result it goes back with, replace the current page, go back, or close several pages at once.
+ * The platform back button and the browser's back both pop through the same history.
+ */
+export class Navigator {
+  private stack: Entry[] = [];
+
+  constructor(readonly history: History) {
+    const key = keyOf(history.location) ?? newKey();
+    this.stack.push({ key, route: history.location.pathname, args: {}, resolve: () => {} });
+    if (!keyOf(history.location)) history.replace({ ...history.location, state: { pageKey: key } });
+    history.listen((location, action) => this.onChange(location, action));
+  }
+
+  /** Opens `route` with `args`; completes with the result the opened page goes back with. */
+  push<T = unknown>(route: string, args: PageArgs = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = newKey();
+      this.pending = { key, route, args, resolve: resolve as (result: unknown) => void };
+      this.history.push(route, { pageKey: key } satisfies EntryState);
+    });
+  }
+
+  /** Puts `route` in place of the current page; the current page's opener gets no result. */
+  replace(route: string, args: PageArgs = {}): void {
+    const key = newKey();
+    this.pending = { key, route, args, resolve: () => {} };
+    this.history.replace(route, { pageKey: key } satisfies EntryState);
+  }
+
+  /** Closes the current page, handing `result` to the page that opened it. */
+  pop(result?: unknown): void {
+    if (this.stack.length < 2) return;
+    this.stack[this.stack.length - 1].result = result;
+    this.history.goBack();
+  }
+
+  /** Closes `count` pages at once. */
+  closePages(count: number): void {
+    const n = Math.min(count, this.stack.length - 1);
+    if (n > 0) this.history.go(-n);
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The argument map of the page shown at `location`. */
+  argsOf(location: Location): PageArgs {
+    const key = keyOf(location);
+    return this.stack.find((entry) => entry.key === key)?.args ?? {};
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  private pending: Entry | undefined;
+
+  private onChange(location: Location, action: Action) {
+    const key = keyOf(location);
+    if (action === 'PUSH' || action === 'REPLACE') {
+      const pending = this.pending;
+      const entry =
+        pending && pending.key === key
+          ? pending
+          : { key: key ?? newKey(), route: location.pathname, args: {}, resolve: () => {} };
+      this.pending = undefined;
+      if (action === 'REPLACE') this.stack.pop()?.resolve(undefined);
+      this.stack.push(entry);
+      return;
+    }
+    // POP: back (or forward, which a phone's page stack never offers) to a known page.
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const closed = this.stack.splice(index + 1);
+    for (const entry of closed.reverse()) entry.resolve(entry.result);
+  }
+}
+
+let instance: Navigator | undefined;
+
+/** The app's one navigator, over the browser history, made at its first use. */
+export function appNavigator(): Navigator {
+  instance ??= new Navigator(createBrowserHistory());
+  return instance;
+}

@@ -1,0 +1,119 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientConfig } from '../config/HttpConfig';
+import { Log } from '../log/Log';
+import { Http, noReplyCode, noReplyMessage } from './Http';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const path = request.url ?? '/';
+    request.resume();
+    if (path === '/json') {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ code: 200, msg: 'ok', data: { a: 1 } }));
+    } else if (path === '/text') {
+      response.end('not json at all');
+    } else if (path === '/fail') {
+      response.statusCode = 500;
+      response.end('{"code":500}');
+    } else if (path === '/stall') {
+      response.writeHead(200, { 'content-length': '100' });
+      response.write('x');
+    } else if (path === '/bytes') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(Buffer.from([1, 2, 3, 4]));
+    } else {
+      response.statusCode = 404;
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(Log, 'print').mockImplementation((line) => void lines.push(line));
+  Http.init(new HttpClientConfig({ connectTimeout: 600000 }));
+});
+
+describe('Http.postBody', () => {
+  it('gives the decoded JSON body, or the text of a body that is not JSON', async () => {
+    await expect(Http.postBody(`${base}/json`, { a: 1 })).resolves.toEqual({
+      code: 200,
+      msg: 'ok',
+      data: { a: 1 },
+    });
+    await expect(Http.postBody(`${base}/text`, {})).resolves.toBe('not json at all');
+  });
+
+  it('turns a 500 reply into nothing and logs the failure kind', async () => {
+    await expect(Http.postBody(`${base}/fail`, {})).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('出现异常');
+  });
+
+  it('prints the time-out it sets', async () => {
+    await Http.postBody(`${base}/json`, {}, { connectTimeOut: 5000 });
+    expect(lines.slice(0, 2)).toEqual([
+      '超时时长设置的是5000<===>600000',
+      '超时时长设置hhhh的是5000===',
+    ]);
+    await Http.postBody(`${base}/json`, {}, { connectTimeOut: 0 });
+    expect(lines[3]).toBe('超时时长设置hhhh的是600000===');
+  });
+});
+
+describe('Http.get', () => {
+  it('gives the whole reply and clears the shared connect limit', async () => {
+    const reply = await Http.get(`${base}/json`);
+    expect(reply?.status).toBe(200);
+    expect(reply?.data).toEqual({ code: 200, msg: 'ok', data: { a: 1 } });
+    expect(lines[1]).toBe('超时时长设置hhhh的是null===');
+  });
+});
+
+describe('Http.download', () => {
+  it('saves the body and reports progress', async () => {
+    const saved: Uint8Array[] = [];
+    const progress = vi.fn();
+    const reply = await Http.download(`${base}/bytes`, async (bytes) => void saved.push(bytes), {
+      onReceiveProgress: progress,
+    });
+    expect(reply?.status).toBe(200);
+    expect([...saved[0]]).toEqual([1, 2, 3, 4]);
+    expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
+  });
+
+  it('calls onFail once when the server is unreachable', async () => {
+    const onFail = vi.fn();
+    const save = vi.fn();
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(
+      Http.download(`http://127.0.0.1:${port}/x`, save, { onFail }),
+    ).resolves.toBeUndefined();
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(noReplyCode, noReplyMessage);
+    expect(save).not.toHaveBeenCalled();
+    expect(lines.at(-1)).toBe('未知错误');
+  });
+
+  it('gives up on a body that stalls longer than the receive limit', async () => {
+    Http.init(new HttpClientConfig({ connectTimeout: 200 }));
+    const onFail = vi.fn();
+    await expect(Http.download(`${base}/stall`, vi.fn(), { onFail })).resolves.toBeUndefined();
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(lines.at(-1)).toBe('响应超时');
+  });
+});

@@ -1,0 +1,38 @@
+import { Http, noReplyCode, noReplyMessage } from '../http/Http';
+import { JsonUtil, type JsonMap } from '../json_util';
+import { Log } from '../log/Log';
+import { ReponseConfigUtils } from './ReponseConfig';
+
+export type FailCallback = (code: number, msg: string | undefined) => void;
+export type SuccessCallback = (map: JsonMap) => void;
+
+/** Judges one reply by its envelope and calls exactly one of the two callbacks. */
+export function disposeResponse(
+  reply: unknown,
+  onFail: FailCallback,
+  onSuccess: SuccessCallback,
+): void {
+  Log.D('=====post请求的响应式是======');
+  if (reply === undefined || reply === null) {
+    onFail(noReplyCode, noReplyMessage);
+    return;
+  }
+  const map = JsonUtil.getObject(reply, (value) => value);
+  Log.D(`responseMap : ${map === undefined ? 'null' : JSON.stringify(map)}`);
+  Log.D('=====post请求的响应式是=====code=');
+  if (map === undefined) {
+    onFail(noReplyCode, noReplyMessage);
+    return;
+  }
+  const { codeKey, msgKey } = ReponseConfigUtils.config;
+  const code = map[codeKey];
+  if (code === Http.httpClientConfig.successCode) {
+    onSuccess(map);
+    return;
+  }
+  const msg = map[msgKey];
+  onFail(
+    typeof code === 'number' ? code : noReplyCode,
+    typeof msg === 'string' ? msg : msg === undefined || msg === null ? undefined : String(msg),
+  );
+}

@@ -1,0 +1,47 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { AppLocale } from './appLocale';
+import { appLocalizationDelegate } from './delegate';
+import { S } from './S';
+
+// Outside a provider (a view rendered alone in a test) screens read English.
+const MessagesContext = createContext<S>(S.current);
+
+/** Props of {@link MessagesProvider}. */
+export interface MessagesProviderProps {
+  /** The locale the root view resolved from the device. */
+  readonly locale: AppLocale;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Loads the catalogue for `locale` and gives its views the `S` of the last
+ * completed load. Nothing is shown until the first load completes; while a
+ * later locale loads, the previous texts stay.
+ */
+export function MessagesProvider({ locale, children }: MessagesProviderProps) {
+  const { languageCode, scriptCode, countryCode } = locale;
+  const supported = appLocalizationDelegate.isSupported(locale);
+  const [loaded, setLoaded] = useState<S>();
+
+  useEffect(() => {
+    const wanted: AppLocale = { languageCode, scriptCode, countryCode };
+    if (!appLocalizationDelegate.isSupported(wanted)) return;
+    let stillWanted = true;
+    void appLocalizationDelegate.load(wanted).then((messages) => {
+      if (stillWanted) setLoaded(messages);
+    });
+    return () => {
+      stillWanted = false;
+    };
+  }, [languageCode, scriptCode, countryCode]);
+
+  // The delegate is not asked for an unsupported locale; the catalogue stays as it is.
+  const messages = loaded ?? (supported ? undefined : S.current);
+  if (messages === undefined) return null;
+  return <MessagesContext value={messages}>{children}</MessagesContext>;
+}
+
+/** The text catalogue of the nearest {@link MessagesProvider}. */
+export function useS(): S {
+  return useContext(MessagesContext);
+}

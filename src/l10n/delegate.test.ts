@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLocale } from './appLocale';
+import { AppLocalizationDelegate, appLocalizationDelegate } from './delegate';
+
+describe('AppLocalizationDelegate', () => {
+  it('lists its seven locales in order', () => {
+    expect(appLocalizationDelegate.supportedLocales).toEqual([
+      { languageCode: 'en' },
+      { languageCode: 'de' },
+      { languageCode: 'fr' },
+      { languageCode: 'ja' },
+      { languageCode: 'ko' },
+      { languageCode: 'zh', countryCode: 'CN' },
+      { languageCode: 'zh', scriptCode: 'Hant' },
+    ]);
+  });
+
+  it.each<[AppLocale, boolean]>([
+    [{ languageCode: 'zh', countryCode: 'TW' }, true],
+    [{ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'SG' }, true],
+    [{ languageCode: 'zh' }, true],
+    [{ languageCode: 'de', countryCode: 'AT' }, true],
+    [{ languageCode: 'en', countryCode: '' }, true],
+    [{ languageCode: 'es' }, false],
+    [{ languageCode: 'pt', countryCode: 'BR' }, false],
+  ])('isSupported(%o) is %s', (locale, supported) => {
+    expect(appLocalizationDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('never asks to reload for a new delegate object', () => {
+    expect(appLocalizationDelegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
+  });
+
+  it('loads the locale through the catalogue', async () => {
+    const messages = await appLocalizationDelegate.load({ languageCode: 'ko' });
+    expect(messages.tarbarName2).toBe('역사');
+  });
+});
