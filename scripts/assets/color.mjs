@@ -1,0 +1,36 @@
+// Colour arithmetic on #rrggbb strings.
+
+/** @param {string} hex */
+function parse(hex) {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
+
+/** @param {number[]} rgb */
+function format(rgb) {
+  return `#${rgb
+    .map((c) =>
+      Math.max(0, Math.min(255, Math.round(c)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/**
+ * Mixes two colours; t = 0 gives a, t = 1 gives b.
+ * @param {string} a
+ * @param {string} b
+ * @param {number} t
+ */
+function mix(a, b, t) {
+  const x = parse(a);
+  const y = parse(b);
+  return format(x.map((c, i) => c + (y[i] - c) * t));
+}
+
+/** @param {string} hex @param {number} t */
+export const darken = (hex, t) => mix(hex, '#000000', t);
+
+/** @param {string} hex @param {number} t */
+export const lighten = (hex, t) => mix(hex, '#ffffff', t);
