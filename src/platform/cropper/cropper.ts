@@ -1,0 +1,94 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { decodeImage, encodeArea } from '../canvas';
+import { decode, RecordingFake } from '../fakes';
+import { clampArea, type ImageSize, type PixelArea } from '../imageSizing';
+import { croppedName } from './cropPresets';
+
+/** The crop screen. */
+export interface Cropper {
+  /** The cropped picture, or nothing when the user cancelled. */
+  cropImage(image: File): Promise<File | undefined>;
+}
+
+const title = 'Cropper';
+const jpegQuality = 0.95;
+
+async function cutOut(image: File, area: PixelArea, shown: ImageSize): Promise<File> {
+  const decoded = await decodeImage(image);
+  try {
+    // The screen measured the picture as the browser showed it; scale in case the decoder differs.
+    const scaleX = decoded.width / shown.width;
+    const scaleY = decoded.height / shown.height;
+    const pixels = clampArea(
+      {
+        x: area.x * scaleX,
+        y: area.y * scaleY,
+        width: area.width * scaleX,
+        height: area.height * scaleY,
+      },
+      decoded,
+    );
+    const png = image.type === 'image/png';
+    const blob = await encodeArea(
+      decoded,
+      pixels,
+      pixels,
+      png ? 'image/png' : 'image/jpeg',
+      jpegQuality,
+    );
+    return new File([blob], croppedName(image.name, png ? 'png' : 'jpg'), { type: blob.type });
+  } finally {
+    decoded.close();
+  }
+}
+
+/**
+ * The live crop screen: a full-screen view of our own over the app, the same on phones and in
+ * browsers. Its code and the crop library load on first use.
+ */
+export function createCropper(): Cropper {
+  return {
+    async cropImage(image) {
+      const { CropScreen } = await import('./CropScreen');
+      const host = document.createElement('div');
+      document.body.append(host);
+      const root = createRoot(host);
+      const imageUrl = URL.createObjectURL(image);
+      const [area, shown] = await new Promise<[PixelArea | undefined, ImageSize | undefined]>(
+        (resolve) => {
+          root.render(
+            createElement(CropScreen, {
+              imageUrl,
+              title,
+              onClose: (chosen, picture) => resolve([chosen, picture]),
+            }),
+          );
+        },
+      );
+      root.unmount();
+      host.remove();
+      URL.revokeObjectURL(imageUrl);
+      return area && shown ? cutOut(image, area, shown) : undefined;
+    },
+  };
+}
+
+interface CropperAnswers {
+  cropImage: File | undefined;
+}
+
+/** Answers scripted crops; by default the user confirms without moving the frame. */
+export class FakeCropper extends RecordingFake<CropperAnswers> implements Cropper {
+  constructor() {
+    super('cropper', { cropImage: decode.optionalFile });
+  }
+
+  cropImage(image: File) {
+    return this.respond(
+      'cropImage',
+      [image],
+      () => new File([image], croppedName(image.name, 'jpg')),
+    );
+  }
+}

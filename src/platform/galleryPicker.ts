@@ -1,0 +1,106 @@
+import { Camera } from '@capacitor/camera';
+import { asPlatformError, errorMessage, PlatformError } from './errors';
+import { decode, RecordingFake } from './fakes';
+import { mimeTypeFor, nameFromDevicePath } from './files/paths';
+import { isNativePlatform } from './runtime';
+
+/** The device's photo gallery, for picking one picture. */
+export interface GalleryPicker {
+  /** The picked picture, or nothing when the user backs out. */
+  pickImage(): Promise<File | undefined>;
+}
+
+let settlePending: ((file: File | undefined) => void) | undefined;
+
+/**
+ * A hidden file input. Browsers report a backed-out chooser only through the input's `cancel`
+ * event (not everywhere, note 1), so a pick still open when the next one starts answers nothing.
+ */
+function createWebPicker(): GalleryPicker {
+  return {
+    pickImage() {
+      settlePending?.(undefined);
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      return new Promise((resolve) => {
+        const settle = (file: File | undefined) => {
+          if (settlePending === settle) settlePending = undefined;
+          input.remove();
+          resolve(file);
+        };
+        settlePending = settle;
+        input.addEventListener('change', () => settle(input.files?.[0]), { once: true });
+        input.addEventListener('cancel', () => settle(undefined), { once: true });
+        document.body.append(input);
+        input.click();
+      });
+    },
+  };
+}
+
+// The camera plugin's rejection text when the user closes the gallery without a pick.
+const userCancelled = 'User cancelled photos app';
+
+/** The system's photo picker through the camera plugin. */
+function createNativePicker(): GalleryPicker {
+  return {
+    async pickImage() {
+      let photos;
+      try {
+        ({ photos } = await Camera.pickImages({
+          limit: 1,
+          quality: 100,
+          correctOrientation: true,
+        }));
+      } catch (error) {
+        if (errorMessage(error).includes(userCancelled)) return undefined;
+        throw asPlatformError(error, 'the gallery could not be opened');
+      }
+      const photo = photos[0];
+      if (photo === undefined) return undefined;
+      const response = await fetch(photo.webPath);
+      if (!response.ok) {
+        throw new PlatformError(
+          'failed',
+          `the picked photo could not be read (${response.status})`,
+        );
+      }
+      const blob = await response.blob();
+      const name = nameFromDevicePath(photo.path ?? photo.webPath, photo.format);
+      return new File([blob], name, { type: blob.type || mimeTypeFor(name) });
+    },
+  };
+}
+
+/**
+ * Whether two picks are the same file. A browser hands over a new File for every pick, and the
+ * phones' pickers a new copy, so the name, size and modification time decide.
+ */
+export function isSameFile(a: File, b: File): boolean {
+  return a.name === b.name && a.size === b.size && a.lastModified === b.lastModified;
+}
+
+/** The live picker of this platform. */
+export function createGalleryPicker(): GalleryPicker {
+  return isNativePlatform() ? createNativePicker() : createWebPicker();
+}
+
+interface PickerAnswers {
+  pickImage: File | undefined;
+}
+
+/** Answers scripted picks; backs out (answers nothing) when none is queued. */
+export class FakeGalleryPicker extends RecordingFake<PickerAnswers> implements GalleryPicker {
+  constructor() {
+    super('galleryPicker', { pickImage: decode.optionalFile });
+  }
+
+  pickImage() {
+    return this.respond('pickImage', [], () => undefined);
+  }
+}
+
+// Notes
+// 1. Chromium, Firefox and Safari 16.4+ fire `cancel`; older engines fire nothing at all.

@@ -1,0 +1,85 @@
+import { decodeImage, encodeArea } from './canvas';
+import { PlatformError } from './errors';
+import { RecordingFake } from './fakes';
+import { scaledDownSize, type ImageSize } from './imageSizing';
+
+export type { ImageSize } from './imageSizing';
+
+export type ImageFormat = 'jpeg' | 'png';
+
+export interface CompressOptions {
+  /** The picture is scaled down, proportions kept, until one side reaches its minimum. */
+  readonly minWidth: number;
+  readonly minHeight: number;
+  readonly format: ImageFormat;
+  /** JPEG quality, 0..100; PNG ignores it. */
+  readonly quality: number;
+}
+
+/** Measuring and re-encoding pictures. */
+export interface ImageTools {
+  /** Width and height in pixels, as shown: EXIF orientation applied. */
+  measure(image: Blob): Promise<ImageSize>;
+  /** The picture upright, scaled down and re-encoded without its metadata. Empty input is refused. */
+  compress(image: Blob, options: CompressOptions): Promise<Blob>;
+}
+
+/** Quality 0..100 as the 0..1 an encoder takes. */
+export function encoderQuality(quality: number): number {
+  if (!Number.isFinite(quality) || quality < 0 || quality > 100) {
+    throw new PlatformError('invalid-input', `quality must be 0..100, got ${quality}`);
+  }
+  return quality / 100;
+}
+
+/** The live tools: the browser's own decoder and canvas, on every platform. */
+export function createImageTools(): ImageTools {
+  return {
+    async measure(image) {
+      const decoded = await decodeImage(image);
+      decoded.close();
+      return { width: decoded.width, height: decoded.height };
+    },
+    async compress(image, options) {
+      const quality = encoderQuality(options.quality);
+      const decoded = await decodeImage(image);
+      try {
+        const size = scaledDownSize(decoded, {
+          width: options.minWidth,
+          height: options.minHeight,
+        });
+        const area = { x: 0, y: 0, width: decoded.width, height: decoded.height };
+        const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
+        return await encodeArea(decoded, area, size, type, quality);
+      } finally {
+        decoded.close();
+      }
+    },
+  };
+}
+
+interface ImageToolsAnswers {
+  measure: ImageSize;
+  compress: Blob;
+}
+
+/**
+ * Answers scripted sizes and blobs. By default it measures 1000x1000 and "compresses" to the
+ * input's bytes typed as the asked format.
+ */
+export class FakeImageTools extends RecordingFake<ImageToolsAnswers> implements ImageTools {
+  constructor(private readonly size: ImageSize = { width: 1000, height: 1000 }) {
+    super('imageTools');
+  }
+
+  measure(image: Blob) {
+    return this.respond('measure', [image], () => this.size);
+  }
+
+  compress(image: Blob, options: CompressOptions) {
+    return this.respond('compress', [image, options], () => {
+      if (image.size === 0) throw new PlatformError('invalid-input', 'the picture is empty');
+      return image.slice(0, image.size, `image/${options.format}`);
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
+import { asPlatformError } from './errors';
+import { decode, RecordingFake } from './fakes';
+import { isNativePlatform } from './runtime';
+
+/** The system's in-app rating prompt. */
+export interface InAppReview {
+  /** Whether this platform has a prompt at all. */
+  isAvailable(): Promise<boolean>;
+  /** Asks for the prompt; the system may decide not to show it, which is no failure. */
+  requestReview(): Promise<void>;
+}
+
+/** The review plugin on phones; a browser has no prompt, so asking does nothing. */
+export function createInAppReview(): InAppReview {
+  if (!isNativePlatform()) {
+    return { isAvailable: async () => false, requestReview: async () => undefined };
+  }
+  return {
+    isAvailable: async () => true,
+    async requestReview() {
+      try {
+        await ReviewPlugin.requestReview();
+      } catch (error) {
+        throw asPlatformError(error, 'the review prompt could not be asked for');
+      }
+    },
+  };
+}
+
+interface ReviewAnswers {
+  isAvailable: boolean;
+  requestReview: void;
+}
+
+/** Available by default; records each request. */
+export class FakeInAppReview extends RecordingFake<ReviewAnswers> implements InAppReview {
+  constructor() {
+    super('inAppReview', { isAvailable: decode.boolean, requestReview: decode.nothing });
+  }
+
+  isAvailable() {
+    return this.respond('isAvailable', [], () => true);
+  }
+
+  requestReview() {
+    return this.respond('requestReview', [], () => undefined);
+  }
+}

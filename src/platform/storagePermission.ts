@@ -1,0 +1,46 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { asPlatformError } from './errors';
+import { decode, RecordingFake } from './fakes';
+import { isNativePlatform } from './runtime';
+
+/** Permission to write pictures to shared storage. */
+export interface StoragePermission {
+  /** Asks when needed; answers whether the permission is granted. */
+  request(): Promise<boolean>;
+}
+
+/**
+ * The filesystem plugin's request: it asks only on Android 10 and older, where writing to
+ * shared storage needs the permission; newer Android and iOS answer granted at once.
+ * A browser needs no permission.
+ */
+export function createStoragePermission(): StoragePermission {
+  if (!isNativePlatform()) return { request: async () => true };
+  return {
+    async request() {
+      try {
+        return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+      } catch (error) {
+        throw asPlatformError(error, 'the storage permission could not be asked for');
+      }
+    },
+  };
+}
+
+interface PermissionAnswers {
+  request: boolean;
+}
+
+/** Grants by default; script `false` for a refusal. */
+export class FakeStoragePermission
+  extends RecordingFake<PermissionAnswers>
+  implements StoragePermission
+{
+  constructor() {
+    super('storagePermission', { request: decode.boolean });
+  }
+
+  request() {
+    return this.respond('request', [], () => true);
+  }
+}
