@@ -1,9 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { AppInit } from './app/AppInit';
+import { DefaultApp } from './app/DefaultApp';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+AppInit.run(() => DefaultApp.run(document.getElementById('root')!));

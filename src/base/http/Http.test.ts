@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatformFakes, restorePlatformServices } from '../../platform';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
 import { Http, noReplyCode, noReplyMessage } from './Http';
@@ -115,5 +116,24 @@ describe('Http.download', () => {
     await expect(Http.download(`${base}/stall`, vi.fn(), { onFail })).resolves.toBeUndefined();
     expect(onFail).toHaveBeenCalledOnce();
     expect(lines.at(-1)).toBe('响应超时');
+  });
+});
+
+describe('Http.downloadFile2', () => {
+  afterEach(() => restorePlatformServices());
+
+  it('writes the body into the temporary directory', async () => {
+    const fakes = installPlatformFakes();
+    const reply = await Http.downloadFile2(`${base}/bytes`, '1700000000000.png');
+    expect(reply?.status).toBe(200);
+    const file = await fakes.temporaryDirectory.read('1700000000000.png');
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([1, 2, 3, 4]);
+  });
+
+  it('removes a file that could not be written whole, and fails', async () => {
+    const fakes = installPlatformFakes();
+    fakes.temporaryDirectory.fail('write', 'failed');
+    await expect(Http.downloadFile2(`${base}/bytes`, 'broken.png')).rejects.toThrow();
+    expect(fakes.temporaryDirectory.argsOf('delete')).toEqual([['broken.png']]);
   });
 });

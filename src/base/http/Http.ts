@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { platform } from '../../platform';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
 
@@ -190,12 +191,12 @@ export class Http {
    */
   static async download(
     url: string,
-    save: (bytes: Uint8Array) => Promise<void>,
+    save: (bytes: Uint8Array<ArrayBuffer>) => Promise<void>,
     {
       onFail,
       onReceiveProgress = (received, total) => Log.print(`${received} ${total}`),
     }: { onFail?: (code: number, msg: string) => void; onReceiveProgress?: ProgressCallback } = {},
-  ): Promise<HttpReply<Uint8Array> | undefined> {
+  ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
     let reply: HttpReply<ArrayBuffer>;
     try {
       reply = await send<ArrayBuffer>(
@@ -213,6 +214,33 @@ export class Http {
     const bytes = new Uint8Array(reply.data);
     await save(bytes);
     return { ...reply, data: bytes };
+  }
+
+  /**
+   * Downloads `url` into `savePath` in the app's temporary directory. A file that cannot be
+   * written whole is removed again, and the failure passes on to the caller.
+   */
+  static downloadFile2(
+    url: string,
+    savePath: string,
+    options: {
+      onFail?: (code: number, msg: string) => void;
+      onReceiveProgress?: ProgressCallback;
+    } = {},
+  ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
+    const directory = platform.temporaryDirectory;
+    return Http.download(
+      url,
+      async (bytes) => {
+        try {
+          await directory.write(savePath, bytes);
+        } catch (error) {
+          await directory.delete(savePath).catch(() => {});
+          throw error;
+        }
+      },
+      options,
+    );
   }
 
   /** Writes the kind of a transport failure to the console. */
