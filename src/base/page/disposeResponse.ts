@@ -1,3 +1,4 @@
+import { ReplyFormatError } from '../../api/replyRecords';
 import { Http, noReplyCode, noReplyMessage } from '../http/Http';
 import { JsonUtil, type JsonMap } from '../json_util';
 import { Log } from '../log/Log';
@@ -35,4 +36,23 @@ export function disposeResponse(
     typeof code === 'number' ? code : noReplyCode,
     typeof msg === 'string' ? msg : msg === undefined || msg === null ? undefined : String(msg),
   );
+}
+
+/**
+ * Reads a success reply into its record. A reply that lacks what the record requires counts as
+ * no usable reply, so the page hears `onFail` instead of being left waiting.
+ */
+export function readRecord<T>(
+  map: JsonMap,
+  fromJson: (map: JsonMap) => T,
+  onFail: FailCallback,
+): T | undefined {
+  try {
+    return fromJson(map);
+  } catch (error) {
+    if (!(error instanceof ReplyFormatError)) throw error;
+    Log.D(error.message);
+    onFail(noReplyCode, noReplyMessage);
+    return undefined;
+  }
 }
