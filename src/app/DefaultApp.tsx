@@ -12,7 +12,7 @@ import { AdjustUtil } from './AdjustUtil';
 import { AppInit } from './AppInit';
 import { MyApp } from './MyApp';
 import { firstRoute } from './RouteMap';
-import { appNavigator } from './navigator';
+import { appNavigator, type Navigator } from './navigator';
 import { Store } from './Store';
 
 import '@ionic/react/css/core.css';
@@ -41,7 +41,11 @@ export const DefaultApp = {
 
   run(container: HTMLElement): void {
     setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-    if (settings.testHooks) exposePlatformTestHooks();
+    if (settings.testHooks) {
+      exposePlatformTestHooks();
+      // Browser tests open pages directly, the way the app's own pages do.
+      (window as Window & { __appNavigator?: Navigator }).__appNavigator = appNavigator();
+    }
     DefaultApp.initApp();
     AdjustUtil.startAttribution();
     void SharedPreferencesBaseUtils.getInstance().then(() => {
