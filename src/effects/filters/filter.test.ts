@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ColorFilter } from './filter';
+import { coveragePixels, firstDifference } from './pixelFixtures';
+import { applyReference } from './referenceApply';
+import {
+  AddictiveColorSubFilter,
+  BrightnessSubFilter,
+  type ColorSubFilter,
+  ContrastSubFilter,
+  GrayScaleSubFilter,
+  RGBOverlaySubFilter,
+  RGBScaleSubFilter,
+  SaturationSubFilter,
+  SepiaSubFilter,
+} from './subFilters';
+
+const fixture = coveragePixels();
+
+function fastAndReference(subFilters: readonly ColorSubFilter[], input: Uint8ClampedArray) {
+  const fast = input.slice();
+  new ColorFilter('test', subFilters).apply(fast);
+  const reference = input.slice();
+  applyReference(subFilters, reference);
+  return { fast, reference };
+}
+
+// The presets never chain two mixing sub-filters or push values far out of range; these do.
+describe('the compiled pass matches the per-pixel reference', () => {
+  it.each<[string, ColorSubFilter[]]>([
+    ['mixing only', [new SepiaSubFilter(1)]],
+    ['grey twice', [new GrayScaleSubFilter(), new GrayScaleSubFilter()]],
+    [
+      'tables between every mixing step',
+      [
+        new ContrastSubFilter(0.4),
+        new SaturationSubFilter(2.5),
+        new RGBScaleSubFilter(1.3, 0.7, 1.05),
+        new SepiaSubFilter(0.8),
+        new AddictiveColorSubFilter(-30, 20, 90),
+        new GrayScaleSubFilter(),
+        new RGBOverlaySubFilter(255, 0, 128, 1.5),
+      ],
+    ],
+    [
+      'clamping parameters',
+      [
+        new BrightnessSubFilter(-3),
+        new ContrastSubFilter(-1),
+        new SaturationSubFilter(-7),
+        new SepiaSubFilter(-2),
+        new BrightnessSubFilter(0.5),
+        new SaturationSubFilter(9),
+      ],
+    ],
+    // These two cannot be tabulated and run per pixel instead.
+    [
+      'parameters too large for the tables',
+      [new SaturationSubFilter(1e6), new SepiaSubFilter(-1e9)],
+    ],
+    ['a channel that is not a number', [new ContrastSubFilter(NaN), new SaturationSubFilter(0.5)]],
+  ])('%s', (_, subFilters) => {
+    const { fast, reference } = fastAndReference(subFilters, fixture);
+    expect(firstDifference(fast, reference)).toBeUndefined();
+    expect(firstDifference(fast, fixture)).toBeDefined();
+    expect(firstDifference(fast, fixture, [3])).toBeUndefined();
+  });
+
+  it('rewrites a Uint8Array in place as well', () => {
+    const subFilters = [new BrightnessSubFilter(0.2), new SaturationSubFilter(0.5)];
+    const bytes = new Uint8Array(fixture);
+    new ColorFilter('test', subFilters).apply(bytes);
+    const { reference } = fastAndReference(subFilters, fixture);
+    expect(firstDifference(bytes, reference)).toBeUndefined();
+  });
+
+  it('leaves a trailing partial pixel alone', () => {
+    const bytes = new Uint8ClampedArray([10, 20, 30, 40, 50, 60]);
+    new ColorFilter('test', [new BrightnessSubFilter(0.1)]).apply(bytes);
+    expect(Array.from(bytes)).toEqual([36, 46, 56, 40, 50, 60]);
+  });
+});
+
+describe('ColorFilter', () => {
+  it('keeps its own copy of the sub-filter list', () => {
+    const subFilters: ColorSubFilter[] = [new BrightnessSubFilter(0.1)];
+    const filter = new ColorFilter('test', subFilters);
+    subFilters.push(new GrayScaleSubFilter());
+    const bytes = new Uint8ClampedArray([255, 0, 0, 255]);
+    filter.apply(bytes);
+    expect(filter.subFilters).toHaveLength(1);
+    expect(Array.from(bytes)).toEqual([255, 26, 26, 255]);
+  });
+});
