@@ -32,7 +32,5 @@ step format
 npx prettier --check . --log-level warn
 step "unit and server tests"
 npx vitest run
-step "build for browser tests"
-npm run --silent build:e2e
-step "browser tests"
+step "browser tests (builds the app for them first)"
 npx vitest run --config vitest.e2e.config.ts
