@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { buildServer } from './app.js';
 
 function whole(name: string, value: string | undefined, fallback: number): number {
@@ -19,6 +20,17 @@ const app = await buildServer({
 });
 const address = await app.listen({ port, host });
 console.log(`stand-in server listening on ${address}`);
+if (env.STATIC_DIR) {
+  // Listening on every interface: show the addresses a phone on the same network can open.
+  const lan =
+    host === '0.0.0.0'
+      ? Object.values(networkInterfaces())
+          .flat()
+          .filter((net) => net && net.family === 'IPv4' && !net.internal)
+          .map((net) => `http://${net!.address}:${port}`)
+      : [];
+  console.log(`Open ${[address, ...lan].join(' or ')} in a phone or desktop browser.`);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -9,6 +9,7 @@ import { htmlLangOf, resolveLocale } from './localeResolution';
 import { appNavigator } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteMap } from './RouteMap';
+import { DialogHost } from '../widgets/DialogHost';
 
 /** Follows the device's preferred locales, also when they change. */
 function useDeviceLocale(initial: readonly string[]): AppLocale {
@@ -49,6 +50,7 @@ export function MyApp({ initialLocales }: { initialLocales: readonly string[] })
             ))}
           </IonRouterOutlet>
         </IonReactRouter>
+        <DialogHost />
       </IonApp>
     </MessagesProvider>
   );
