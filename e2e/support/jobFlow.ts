@@ -1,0 +1,134 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
+import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { HookCall } from '../../src/platform/testHooks';
+import { newPhoneContext } from './browser';
+
+type TestWindow = Window & { __appNavigator?: Navigator };
+
+export interface JobSession {
+  context: BrowserContext;
+  page: Page;
+  /** The device id the app sends as `username`, unique per session. */
+  username: string;
+}
+
+let sessions = 0;
+
+/** Opens the app as a returning user with a device id of its own. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  { fakeClock = false } = {},
+): Promise<JobSession> {
+  sessions += 1;
+  const username = `e2e-job-${process.pid}-${Date.now().toString(36)}-${sessions}`;
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((id: string) => {
+    window.__platformTestOptions = { deviceId: id };
+    localStorage.setItem('CapacitorStorage.key_guide', 'true');
+    localStorage.setItem('CapacitorStorage.mineUUID', id);
+  }, username);
+  const page = await context.newPage();
+  if (fakeClock) await page.clock.install();
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    () => window.__platform !== undefined && (window as TestWindow).__appNavigator !== undefined,
+  );
+  // A returning user goes on from the guide to the home page; pages pushed before that would be
+  // replaced with it. Builds without those pages stay on the first route.
+  await page
+    .waitForFunction(() => location.pathname === '/', null, { timeout: 3000 })
+    .catch(() => {});
+  return { context, page, username };
+}
+
+/** Opens `route` with `args` the way the app's pages do, through the navigator. */
+export async function pushPage(page: Page, route: string, args: PageArgs): Promise<void> {
+  await page.evaluate(([to, map]) => void (window as TestWindow).__appNavigator?.push(to, map), [
+    route,
+    args,
+  ] as const);
+  await page.waitForFunction((wanted) => location.pathname === wanted, route);
+  await transitionsDone(page);
+}
+
+/** Resolves once the page transition has ended (endless animations such as spinners aside). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The page on top of the stack (pages below stay in the document, hidden). */
+export function shownPage(page: Page, className: string): Locator {
+  return page.locator(`.${className}:not(.ion-page-hidden)`);
+}
+
+/** Posts a small photo to "/Upload" as the select page would; gives the task id. */
+export async function uploadPhoto(
+  baseUrl: string,
+  username: string,
+  type: number,
+  scaleRadio?: '2' | '4' | '8',
+): Promise<string> {
+  const photo = await sharp({
+    create: { width: 320, height: 240, channels: 3, background: { r: 60, g: 140, b: 210 } },
+  })
+    .composite([
+      {
+        input: await sharp({
+          create: { width: 120, height: 90, channels: 3, background: { r: 250, g: 190, b: 40 } },
+        })
+          .png()
+          .toBuffer(),
+        left: 100,
+        top: 75,
+      },
+    ])
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  const response = await fetch(`${baseUrl}/Tessiv/Upload`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      base64Image: photo.toString('base64'),
+      type,
+      username,
+      ...(scaleRadio === undefined ? {} : { scaleRadio }),
+    }),
+  });
+  const reply = (await response.json()) as { code: number; msg: string; data?: { code?: string } };
+  if (reply.code !== 200 || typeof reply.data?.code !== 'string') {
+    throw new Error(`upload failed: ${JSON.stringify(reply)}`);
+  }
+  return reply.data.code;
+}
+
+/** Calls the app made to a faked platform service. */
+export function platformCalls(
+  page: Page,
+  service: 'gallerySaver' | 'inAppReview',
+): Promise<HookCall[]> {
+  return page.evaluate((name) => window.__platform?.calls(name) ?? [], service);
+}
+
+/** Moves the page's fake clock on until `done` holds, so status holds pass in moments. */
+export async function fastForwardUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { stepMs = 2000, limitMs = 120_000 } = {},
+): Promise<void> {
+  for (let passed = 0; passed < limitMs; passed += stepMs) {
+    if (await done()) return;
+    await page.clock.fastForward(stepMs);
+    await page.waitForTimeout(150);
+  }
+  if (!(await done())) throw new Error(`not done after ${limitMs} ms of page time`);
+}

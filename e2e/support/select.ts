@@ -1,0 +1,117 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
+import type { Navigator, PageArgs } from '../../src/app/navigator';
+import { newPhoneContext } from './browser';
+
+type WithNavigator = Window & { __appNavigator?: Navigator };
+
+export interface SelectSession {
+  context: BrowserContext;
+  page: Page;
+  /** The device id the app sends as `username`, unique per session. */
+  username: string;
+}
+
+let sessions = 0;
+
+/**
+ * Opens the app as a returning user with its own device id, waits for the home page, then opens
+ * `route` the way the app's pages do, through the navigator.
+ */
+export async function openPage(
+  browser: Browser,
+  baseUrl: string,
+  route: string,
+  args: PageArgs,
+): Promise<SelectSession> {
+  sessions += 1;
+  const username = `e2e-select-${process.pid}-${Date.now().toString(36)}-${sessions}`;
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((id: string) => {
+    window.__platformTestOptions = { deviceId: id };
+    localStorage.setItem('CapacitorStorage.key_guide', 'true');
+    localStorage.setItem('CapacitorStorage.mineUUID', id);
+  }, username);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => location.pathname === '/');
+  await page.waitForFunction(() => (window as WithNavigator).__appNavigator !== undefined);
+  await page.evaluate(([to, map]) => void (window as WithNavigator).__appNavigator?.push(to, map), [
+    route,
+    args,
+  ] as const);
+  await page.waitForFunction((wanted) => location.pathname === wanted, route);
+  // The page below is hidden once the push transition has ended.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+  return { context, page, username };
+}
+
+/** Waits until the element `selector` names exists and has stopped moving in (transitions). */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const element = document.querySelector(wanted);
+    return (
+      element !== null && element.getAnimations().every((each) => each.playState === 'finished')
+    );
+  }, selector);
+}
+
+/** The select page on top of the stack (pages below stay in the document, hidden). */
+export function selectPage(page: Page): Locator {
+  return page.locator('.select-page:not(.ion-page-hidden)');
+}
+
+/** Picks `file` through the gallery chooser that tapping `trigger` opens. */
+export async function pickThrough(page: Page, trigger: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger.tap();
+  await (await chooser).setFiles(file);
+}
+
+/** Photo fixtures, made afresh in a temporary folder. */
+export async function makeFixtures(): Promise<{ photo: string; corrupt: string }> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'select-fixtures-'));
+  const photo = path.join(dir, 'photo-4000x3000.jpg');
+  await sharp({
+    create: { width: 4000, height: 3000, channels: 3, background: { r: 40, g: 120, b: 200 } },
+  })
+    .composite([
+      {
+        input: await sharp({
+          create: { width: 1600, height: 1200, channels: 3, background: { r: 240, g: 180, b: 40 } },
+        })
+          .png()
+          .toBuffer(),
+        left: 1200,
+        top: 900,
+      },
+    ])
+    .jpeg({ quality: 80 })
+    .toFile(photo);
+  const corrupt = path.join(dir, 'broken.jpg');
+  await writeFile(corrupt, Buffer.from('this is not a picture'));
+  return { photo, corrupt };
+}
+
+/** The route shown and what its argument map holds, files by name. */
+export function shownRoute(page: Page): Promise<{ route: string; args: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const navigator = (window as WithNavigator).__appNavigator;
+    const args = navigator?.argsOf(navigator.history.location) ?? {};
+    return {
+      route: location.pathname,
+      args: Object.fromEntries(
+        Object.entries(args).map(([key, value]) => [
+          key,
+          value instanceof File ? { file: value.name, size: value.size } : value,
+        ]),
+      ),
+    };
+  });
+}

@@ -1,0 +1,39 @@
+import { useRef, type ReactNode } from 'react';
+import { fontFamilyCss } from '../../base/commonUtils';
+import type { Filter } from '../filters/filter';
+import type { FilterResultStore } from './filterResultStore';
+import { FilterThumbnail } from './FilterThumbnail';
+import { useNearEntries } from './useNearEntries';
+
+interface Props {
+  readonly store: FilterResultStore;
+  readonly filters: readonly Filter[];
+  readonly selectedFilter: Filter | undefined;
+  readonly onSelect: (filter: Filter) => void;
+  readonly loader: ReactNode;
+}
+
+/** The horizontal strip: one tappable thumbnail and name per filter, in list order. */
+export function FilterStrip({ store, filters, selectedFilter, onSelect, loader }: Props) {
+  const strip = useRef<HTMLDivElement>(null);
+  const near = useNearEntries(strip, filters.length);
+  return (
+    <div className="filter-strip" ref={strip}>
+      {filters.map((filter, index) => (
+        <button
+          key={`${index}:${filter.name}`}
+          type="button"
+          className="filter-strip__entry"
+          data-strip-index={index}
+          aria-pressed={filter === selectedFilter}
+          onClick={() => onSelect(filter)}
+        >
+          <FilterThumbnail store={store} filter={filter} near={near.has(index)} loader={loader} />
+          <span className="filter-strip__name" style={{ fontFamily: fontFamilyCss(false) }}>
+            {filter.name}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmark, chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../app/navigator';
+import { ColorsUtil, cssColor } from '../../base/colorsUtil';
+import { useS } from '../../l10n/MessagesProvider';
+import type { Filter } from '../filters/filter';
+import { FilterPreview, type PreviewFit } from './FilterPreview';
+import { FilterStrip } from './FilterStrip';
+import type { Raster } from './raster';
+import { usePhotoFilterSelector } from './usePhotoFilterSelector';
+import './PhotoFilterSelector.css';
+
+export interface PhotoFilterSelectorProps {
+  /** Shown as the title of the app bar. */
+  readonly title: ReactNode;
+  /** The filters offered, in strip order; the first is shown at start. */
+  readonly filters: readonly Filter[];
+  /** The decoded picture; never changed, each rendering filters its own copy. */
+  readonly image: Raster;
+  /** Shown wherever a result is pending, and over the whole body while saving. */
+  readonly loader: ReactNode;
+  /** How the preview picture fits its box. */
+  readonly fit: PreviewFit;
+  /** Chooses the encoding by its extension (".jpg", ".jpeg", ".png") and names the saved file. */
+  readonly filename: string;
+  /** Gets the file the check action wrote; the host page closes with it. */
+  readonly onDone: (file: File) => void;
+}
+
+const background = cssColor(ColorsUtil.hexToColor('#1C162E'));
+
+/**
+ * The filter screen: a large preview through the chosen filter over a strip of round
+ * thumbnails. The check action writes the chosen filter's picture into the documents directory
+ * and hands the file to `onDone`.
+ */
+export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
+  const { title, filters, loader, fit } = props;
+  const s = useS();
+  const { store, selectedFilter, select, loading, canSave, save } = usePhotoFilterSelector(props);
+  const navigator = appNavigator();
+  return (
+    <>
+      <IonHeader className="filter-selector__bar ion-no-border">
+        <IonToolbar style={{ '--background': background }}>
+          <IonButtons slot="start">
+            {navigator.canGoBack() && (
+              <IonButton onClick={() => navigator.pop()} aria-label="Back">
+                <IonIcon slot="icon-only" icon={chevronBack} />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            {!loading && (
+              <IonButton onClick={save} disabled={!canSave} aria-label={s.save}>
+                <IonIcon slot="icon-only" icon={checkmark} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} style={{ '--background': background }}>
+        {loading ? (
+          <div className="filter-selector__loading">{loader}</div>
+        ) : (
+          <div className="filter-selector__body">
+            <FilterPreview store={store} filter={selectedFilter} loader={loader} fit={fit} />
+            <FilterStrip
+              store={store}
+              filters={filters}
+              selectedFilter={selectedFilter}
+              onSelect={select}
+              loader={loader}
+            />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,141 @@
+import type { Filter } from '../filters/filter';
+import { filterCacheKey } from './filteredFile';
+import type { RenderTicket } from './filterRenderPool';
+import { renderErrorText } from './filterRenderError';
+
+/** What a filter view shows: a loader, the picture, or "Error: " and the message. */
+export type FilterResult =
+  | { readonly status: 'pending' }
+  | { readonly status: 'done'; readonly bytes: Blob; readonly url: string }
+  | { readonly status: 'failed'; readonly message: string };
+
+type DoneResult = Extract<FilterResult, { status: 'done' }>;
+type FailedResult = Extract<FilterResult, { status: 'failed' }>;
+
+/** Where the store's renderings come from. */
+export interface FilterRenderer {
+  render(filter: Filter | undefined, options: { urgent: boolean }): RenderTicket;
+  /** Ends all work in hand. */
+  stop(): void;
+}
+
+/** Addresses an <img> can show a blob from. */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+const browserUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+interface Flight {
+  readonly ticket: RenderTicket;
+  readonly urgent: boolean;
+}
+
+const pending: FilterResult = Object.freeze({ status: 'pending' });
+const noop = () => {};
+
+/**
+ * The selector's results by filter name. A rendering runs while some view wants it and is shared
+ * by every view of the same filter; only finished results are cached, and they stay until
+ * `clear`. A failure is shown until a view asks again, which starts a new rendering.
+ */
+export class FilterResultStore {
+  private readonly cache = new Map<string, DoneResult>();
+  private readonly flights = new Map<string, Flight>();
+  private readonly failures = new Map<string, FailedResult>();
+  private readonly interest = new Map<string, number>();
+  private readonly listeners = new Set<() => void>();
+  private epoch = 0;
+
+  constructor(
+    private readonly renderer: FilterRenderer,
+    private readonly urls: ObjectUrls = browserUrls,
+  ) {}
+
+  /** For `useSyncExternalStore`. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The result of a filter; undefined when nothing was asked for yet. */
+  resultOf(filter: Filter | undefined): FilterResult | undefined {
+    const key = filterCacheKey(filter);
+    return this.cache.get(key) ?? (this.flights.has(key) ? pending : this.failures.get(key));
+  }
+
+  /** The encoded picture of a filter, once its rendering has finished. */
+  bytesOf(filter: Filter | undefined): Blob | undefined {
+    return this.cache.get(filterCacheKey(filter))?.bytes;
+  }
+
+  /**
+   * Asks for a filter's result, starting its rendering unless it is cached or under way; an
+   * urgent ask moves a waiting rendering to the front. Answers the release: once no view wants
+   * a rendering that has not started, it is withdrawn.
+   */
+  want(filter: Filter | undefined, { urgent = false }: { urgent?: boolean } = {}): () => void {
+    const key = filterCacheKey(filter);
+    if (this.cache.has(key)) return noop;
+    const flight = this.flights.get(key);
+    if (flight === undefined) this.start(key, filter, urgent);
+    else if (urgent && !flight.urgent && flight.ticket.cancel()) this.start(key, filter, true);
+    this.interest.set(key, (this.interest.get(key) ?? 0) + 1);
+    const epoch = this.epoch;
+    let released = false;
+    return () => {
+      if (released || epoch !== this.epoch) return;
+      released = true;
+      const left = (this.interest.get(key) ?? 1) - 1;
+      this.interest.set(key, left);
+      if (left === 0 && this.flights.get(key)?.ticket.cancel()) {
+        this.flights.delete(key);
+        this.notify();
+      }
+    };
+  }
+
+  /** Stops every rendering and forgets every result, freeing their addresses. */
+  clear(): void {
+    this.epoch += 1;
+    this.renderer.stop();
+    for (const result of this.cache.values()) this.urls.revoke(result.url);
+    this.cache.clear();
+    this.flights.clear();
+    this.failures.clear();
+    this.interest.clear();
+    this.notify();
+  }
+
+  private start(key: string, filter: Filter | undefined, urgent: boolean): void {
+    const flight: Flight = { ticket: this.renderer.render(filter, { urgent }), urgent };
+    this.flights.set(key, flight);
+    this.failures.delete(key);
+    // Only the rendering now under way for this key may settle it; a withdrawn one is dropped.
+    const current = () => this.flights.get(key) === flight;
+    flight.ticket.result.then(
+      (bytes) => {
+        if (current()) this.settle(key, { status: 'done', bytes, url: this.urls.create(bytes) });
+      },
+      (error: unknown) => {
+        if (current()) this.settle(key, { status: 'failed', message: renderErrorText(error) });
+      },
+    );
+    this.notify();
+  }
+
+  private settle(key: string, result: DoneResult | FailedResult): void {
+    this.flights.delete(key);
+    if (result.status === 'done') this.cache.set(key, result);
+    else this.failures.set(key, result);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

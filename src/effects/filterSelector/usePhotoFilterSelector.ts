@@ -1,0 +1,64 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Log } from '../../base/log/Log';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import { platform } from '../../platform';
+import type { Filter } from '../filters/filter';
+import { createFilterResultStore } from './createFilterResultStore';
+import type { FilterResultStore } from './filterResultStore';
+import type { Raster } from './raster';
+import { saveFilteredImage } from './saveFilteredImage';
+
+export interface PhotoFilterSelectorState {
+  readonly store: FilterResultStore;
+  readonly selectedFilter: Filter | undefined;
+  select(filter: Filter): void;
+  /** True from the check action until the page closes, or until a failed save. */
+  readonly loading: boolean;
+  /** Only once the selected filter's picture exists, so no empty file is ever written. */
+  readonly canSave: boolean;
+  save(): void;
+}
+
+interface Options {
+  readonly filters: readonly Filter[];
+  readonly image: Raster;
+  readonly filename: string;
+  readonly onDone: (file: File) => void;
+}
+
+/** The selector's state: the chosen filter, the shared results and the check action. */
+export function usePhotoFilterSelector({
+  filters,
+  image,
+  filename,
+  onDone,
+}: Options): PhotoFilterSelectorState {
+  const store = useMemo(() => createFilterResultStore(image, filename), [image, filename]);
+  // Workers start with the first rendering, so a store made and dropped in one render costs nothing.
+  useEffect(() => () => store.clear(), [store]);
+  const [selectedFilter, setSelectedFilter] = useState<Filter | undefined>(() => filters[0]);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const canSave = useSyncExternalStore(
+    store.subscribe,
+    () => store.resultOf(selectedFilter)?.status === 'done',
+  );
+
+  const save = () => {
+    const bytes = store.bytesOf(selectedFilter);
+    if (bytes === undefined || saving.current) return;
+    saving.current = true;
+    setLoading(true);
+    saveFilteredImage(platform.documentsDirectory, selectedFilter, filename, bytes).then(
+      (file) => onDone(file),
+      (error: unknown) => {
+        Log.D(`filtered picture not saved: ${String(error)}`);
+        saving.current = false;
+        setLoading(false);
+        ToastUtils.toast('Failed');
+      },
+    );
+  };
+
+  return { store, selectedFilter, select: setSelectedFilter, loading, canSave, save };
+}

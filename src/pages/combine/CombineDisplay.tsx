@@ -1,0 +1,44 @@
+import { IonSpinner } from '@ionic/react';
+import { CachedImage } from '../../base/imageCache/CachedImage';
+import { BlobImage } from './BlobImage';
+import type { Display } from './useCombinePage';
+
+interface Props {
+  readonly display: Display;
+  /** Shown over the view while a job or a save runs. */
+  readonly busyText?: string;
+}
+
+function Picture({ display }: { display: Display }) {
+  switch (display.kind) {
+    case 'none':
+      return null;
+    case 'picture':
+      return <BlobImage picture={display.picture} className="combine-view__picture" />;
+    case 'network':
+      return (
+        <CachedImage
+          url={display.url}
+          className="combine-view__picture"
+          placeholder={
+            <img className="combine-view__loading" src="/images/download_gif.gif" alt="" />
+          }
+        />
+      );
+  }
+}
+
+/** The 300 by 300 view of the result, with the page's own busy overlay. */
+export function CombineDisplay({ display, busyText }: Props) {
+  return (
+    <div className="combine-view">
+      <Picture display={display} />
+      {busyText !== undefined && (
+        <div className="combine-view__busy" role="progressbar" aria-busy="true">
+          <IonSpinner name="circles" duration={1200} className="combine-view__spinner" />
+          <div className="combine-view__busy-text">{busyText}</div>
+        </div>
+      )}
+    </div>
+  );
+}

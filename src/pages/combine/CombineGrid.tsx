@@ -1,0 +1,40 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { Ref } from 'react';
+import { BlobImage } from './BlobImage';
+import type { GridItem } from './combineItems';
+
+interface Props {
+  readonly items: readonly GridItem[];
+  readonly ownFace?: File;
+  readonly onTap: (value: number) => void;
+  readonly ref?: Ref<HTMLDivElement>;
+}
+
+function ItemPicture({ item, ownFace }: { item: GridItem; ownFace?: File }) {
+  const { picture } = item;
+  switch (picture.kind) {
+    case 'asset':
+      return <img className="combine-grid__picture" src={picture.src} alt="" draggable={false} />;
+    case 'ownFace':
+      return ownFace ? <BlobImage picture={ownFace} className="combine-grid__picture" /> : null;
+  }
+}
+
+/** Three square tiles a row; a tap reports the tile's value. */
+export function CombineGrid({ items, ownFace, onTap, ref }: Props) {
+  return (
+    <div ref={ref} className="combine-grid">
+      {items.map((item) => (
+        <button
+          key={item.value}
+          type="button"
+          className="combine-grid__cell ion-activatable"
+          onClick={() => onTap(item.value)}
+        >
+          <ItemPicture item={item} ownFace={ownFace} />
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}

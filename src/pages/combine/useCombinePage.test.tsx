@@ -1,0 +1,241 @@
+// @vitest-environment happy-dom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageArgs } from '../../app/navigator';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { Http } from '../../base/http/Http';
+import { Log } from '../../base/log/Log';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import { installPlatformFakes, restorePlatformServices } from '../../platform';
+import * as mixin from './CombineMixin';
+import { statusHoldMs, useCombinePage } from './useCombinePage';
+
+let pageArgs: PageArgs = {};
+vi.mock('../../app/usePageArgs', () => ({ usePageArgs: () => pageArgs }));
+
+vi.mock('./CombineMixin', async (original) => ({
+  ...(await original<typeof import('./CombineMixin')>()),
+  handleCartoonImg: vi.fn(),
+  getCombineBackData: vi.fn(),
+  uint8List2Album: vi.fn(async () => undefined),
+  base642File: vi.fn(async () => undefined),
+  showSuccessDialog: vi.fn(),
+}));
+
+const compose = vi.mocked(mixin.getCombineBackData);
+let toast: ReturnType<typeof vi.spyOn>;
+
+/** A composite the test finishes by hand. */
+function pendingComposites() {
+  const pending: { finish: (png: Blob) => Promise<void>; fail: () => Promise<void> }[] = [];
+  compose.mockImplementation(
+    () =>
+      new Promise<Blob>((resolve, reject) => {
+        pending.push({
+          finish: (png) => act(async () => resolve(png)),
+          fail: () => act(async () => reject(new Error('no frame'))),
+        });
+      }),
+  );
+  return pending;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPlatformFakes();
+  vi.spyOn(Log, 'print').mockImplementation(() => {});
+  toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  vi.spyOn(ProSPUtils, 'getUUID').mockReturnValue('uuid-9');
+  vi.mocked(mixin.handleCartoonImg).mockResolvedValue(['AAAA', 'BBBB']);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  restorePlatformServices();
+});
+
+async function openCompositing(tool: 2 | 10) {
+  pageArgs = {
+    menuId: tool,
+    taskID: 'T1',
+    imageList: ['http://x/files/a.png', 'http://x/files/b.jpg'],
+  };
+  const page = renderHook(() => useCombinePage());
+  await act(async () => {});
+  return page;
+}
+
+const shownPicture = (display: ReturnType<typeof useCombinePage>['display']) =>
+  display.kind === 'picture' ? display.picture : undefined;
+
+describe('compositing tools', () => {
+  it('saves the composite the preview shows, on its own folder, after the tab changed', async () => {
+    const composites = pendingComposites();
+    const { result } = await openCompositing(2);
+    act(() => result.current.selectTab(1));
+    await act(async () => result.current.tapItem(5));
+    await composites[0].finish(new Blob(['preview']));
+    act(() => result.current.selectTab(0));
+    await act(async () => result.current.save());
+    expect(result.current.busyText).toBe('Downloading...');
+    const saved = new Blob(['saved']);
+    await composites[1].finish(saved);
+
+    expect(compose.mock.calls.map((call) => call.slice(1))).toEqual([
+      [{ folder: 'bg', n: 5 }, 240, 2],
+      [{ folder: 'bg', n: 5 }, 512, 2],
+    ]);
+    expect(mixin.uint8List2Album).toHaveBeenCalledExactlyOnceWith(saved, 'png');
+    expect(result.current.busyText).toBeUndefined();
+  });
+
+  it('shows only the newest tap when composites end out of order', async () => {
+    const composites = pendingComposites();
+    const { result } = await openCompositing(10);
+    await act(async () => result.current.tapItem(3));
+    await act(async () => result.current.tapItem(4));
+    const newest = new Blob(['four']);
+    await composites[1].finish(newest);
+    await composites[0].finish(new Blob(['three']));
+    expect(shownPicture(result.current.display)).toBe(newest);
+
+    await act(async () => result.current.save());
+    expect(compose.mock.lastCall?.slice(1)).toEqual([{ folder: 'color', n: 4 }, 512, 10]);
+  });
+
+  it('drops a composite that ends after the no-background tile was chosen', async () => {
+    const composites = pendingComposites();
+    const { result } = await openCompositing(2);
+    await act(async () => result.current.tapItem(3));
+    await act(async () => result.current.tapItem(10086));
+    await composites[0].finish(new Blob(['late']));
+    await act(async () => result.current.save());
+    expect(mixin.base642File).toHaveBeenCalledExactlyOnceWith({
+      imageBase64: 'AAAA',
+      imageType: 'png',
+    });
+    expect(compose).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed preview shows and saves the plain result', async () => {
+    const composites = pendingComposites();
+    const { result } = await openCompositing(2);
+    await act(async () => result.current.tapItem(7));
+    await composites[0].fail();
+    expect(toast).toHaveBeenCalledWith('Failed');
+    expect(shownPicture(result.current.display)?.size).toBe(3);
+    await act(async () => result.current.save());
+    expect(mixin.base642File).toHaveBeenCalledOnce();
+    expect(result.current.busyText).toBeUndefined();
+  });
+
+  it('ends a failed save composite idle with a toast and nothing saved', async () => {
+    const composites = pendingComposites();
+    const { result } = await openCompositing(10);
+    await act(async () => result.current.tapItem(2));
+    await composites[0].finish(new Blob(['preview']));
+    await act(async () => result.current.save());
+    await composites[1].fail();
+    expect(toast).toHaveBeenCalledWith('Failed');
+    expect(mixin.uint8List2Album).not.toHaveBeenCalled();
+    expect(result.current.busyText).toBeUndefined();
+  });
+
+  it('answers Save before the results are in with a toast and stays usable', async () => {
+    vi.mocked(mixin.handleCartoonImg).mockReturnValue(new Promise(() => {}));
+    const { result } = await openCompositing(2);
+    await act(async () => result.current.save());
+    expect(toast).toHaveBeenCalledWith('Failed');
+    expect(result.current.busyText).toBeUndefined();
+    expect(mixin.base642File).not.toHaveBeenCalled();
+  });
+});
+
+interface Posted {
+  url: string;
+  body: Record<string, unknown>;
+  reply: (reply: unknown) => Promise<void>;
+}
+
+function captureRequests(): Posted[] {
+  const posted: Posted[] = [];
+  vi.spyOn(Http, 'postBody').mockImplementation(
+    (url, body) =>
+      new Promise((resolve) => {
+        posted.push({
+          url,
+          body: body as Record<string, unknown>,
+          reply: (reply) => act(async () => resolve(reply)),
+        });
+      }),
+  );
+  return posted;
+}
+
+const uploads = (posted: Posted[]) => posted.filter((p) => p.url.endsWith('/FaceSwapperUpload'));
+
+async function openFaceSwapper() {
+  pageArgs = { menuId: 13, selectFile: new File(['photo'], 'temp.jpg', { type: 'image/jpeg' }) };
+  const page = renderHook(() => useCombinePage());
+  await act(async () => {});
+  return page;
+}
+
+/** Taps a preset and lets the photo be read into the body. */
+async function tapPreset(page: Awaited<ReturnType<typeof openFaceSwapper>>, index: number) {
+  act(() => page.result.current.tapItem(index));
+  await act(async () => {});
+}
+
+describe('face swapper', () => {
+  it('tries a preset again after its upload failed', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 3);
+    expect(page.result.current.busyText).toBe('Uploading and Swapping...');
+    await posted[0].reply({ code: 500, msg: 'server busy' });
+    expect(toast).toHaveBeenCalledWith('server busy');
+    expect(mixin.showSuccessDialog).toHaveBeenCalledWith('fail');
+    expect(page.result.current.busyText).toBeUndefined();
+
+    await tapPreset(page, 3);
+    expect(uploads(posted)).toHaveLength(2);
+    expect(uploads(posted)[1].body).toMatchObject({ gender: 'female', previewIndex: 4 });
+  });
+
+  it('shows the swapped picture after the held status and skips an exact repeat', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 20);
+    await posted[0].reply({ code: 200, msg: 'ok', data: { code: 'S1', type: 13 } });
+    expect(posted[1].body).toEqual({ code: 'S1', type: 13, username: 'uuid-9' });
+    await posted[1].reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
+    await posted[2].reply({
+      code: 200,
+      data: { status: 'success', downloadUrls: ['http://x/s.jpg'] },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs - 1));
+    expect(page.result.current.display.kind).toBe('picture');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(page.result.current.display).toEqual({ kind: 'network', url: 'http://x/s.jpg' });
+    expect(page.result.current.busyText).toBeUndefined();
+
+    await tapPreset(page, 20);
+    expect(uploads(posted)).toHaveLength(1);
+    await tapPreset(page, 21);
+    expect(uploads(posted)).toHaveLength(2);
+  });
+
+  it('does nothing when a status hold ends after the page closed', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 0);
+    await posted[0].reply({ code: 200, data: { code: 'S2' } });
+    await posted[1].reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
+    page.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs * 2));
+    expect(posted).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { safeExtension } from '../../base/http/fileNames';
+import { MenuId } from '../../api/Constant';
+
+const previewMark = '_preview';
+
+/** Tools whose server keeps a smaller "_preview" copy beside each result. */
+const previewTools: readonly number[] = [
+  MenuId.enhancer,
+  MenuId.bgEraser,
+  MenuId.sharpener,
+  MenuId.retouch,
+  MenuId.hdr,
+];
+
+/**
+ * Whether an address from the server may be shown or fetched: absolute http or https only, so a
+ * reply cannot point the app at a local file, a script or a data address.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The addresses of a list that the app may show or fetch, in order. */
+export function webAddresses(urls: readonly string[]): string[] {
+  return urls.filter(isWebAddress);
+}
+
+/** "_preview" goes before the extension of the path's last segment, never into the query. */
+function withPreviewMark(url: string): string {
+  const parsed = new URL(url);
+  const path = parsed.pathname;
+  const dot = path.lastIndexOf('.');
+  const at = dot > path.lastIndexOf('/') + 1 ? dot : path.length;
+  parsed.pathname = path.slice(0, at) + previewMark + path.slice(at);
+  return parsed.toString();
+}
+
+const withoutPreviewMark = (url: string) => url.replaceAll(previewMark, '');
+
+/** The address the result page shows for a tool's result `url` (an http or https address). */
+export function previewAddress(menuId: number, url: string): string {
+  if (previewTools.includes(menuId)) return withPreviewMark(url);
+  if (menuId === MenuId.cartoonizer) return withoutPreviewMark(url);
+  return url;
+}
+
+/** The address Download fetches: the full result, never the cartoonizer's preview. */
+export function downloadAddress(menuId: number, url: string): string {
+  return menuId === MenuId.cartoonizer ? withoutPreviewMark(url) : url;
+}
+
+/** A download's name in the temporary directory: the epoch milliseconds and the address's extension. */
+export function downloadFileName(url: string, nowMs: number): string {
+  return `${Math.trunc(nowMs)}.${safeExtension(url)}`;
+}

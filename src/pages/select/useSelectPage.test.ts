@@ -1,0 +1,254 @@
+// @vitest-environment happy-dom
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuId } from '../../api/Constant';
+import { appNavigator } from '../../app/navigator';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { Http, noReplyCode, noReplyMessage, type ProgressCallback } from '../../base/http/Http';
+import { Log } from '../../base/log/Log';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import { S } from '../../l10n/S';
+import {
+  base64ToBytes,
+  installPlatformFakes,
+  restorePlatformServices,
+  type PlatformFakes,
+} from '../../platform';
+import { BottomDialogUtil } from '../../widgets/BottomDialog';
+import { CenterDialogUtil } from '../../widgets/CenterDialog';
+import type { ScaleIndex } from '../../widgets/scaleChoice';
+import { mainButtonLabel } from './mainButton';
+import { unreadablePhotoMessage, useSelectPage } from './useSelectPage';
+
+let fakes: PlatformFakes;
+let push: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  vi.spyOn(Log, 'print').mockImplementation(() => {});
+  vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
+  vi.spyOn(ProSPUtils, 'getUUID').mockReturnValue('uuid-7');
+  push = vi.spyOn(appNavigator(), 'push').mockResolvedValue(undefined);
+});
+afterEach(() => restorePlatformServices());
+
+const photo = (name = 'photo.jpg') =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], name, { type: 'image/jpeg' });
+
+interface Posted {
+  url: string;
+  body: Record<string, unknown>;
+  progress?: ProgressCallback;
+  reply: (reply: unknown) => Promise<void>;
+}
+
+/** Captures each "/Upload" request; the test answers it by hand. */
+function captureRequests(): Posted[] {
+  const posted: Posted[] = [];
+  vi.spyOn(Http, 'postBody').mockImplementation(
+    (url, body, { processFunc } = {}) =>
+      new Promise((resolve) => {
+        posted.push({
+          url,
+          body: body as Record<string, unknown>,
+          progress: processFunc,
+          reply: (reply) => act(async () => resolve(reply)),
+        });
+      }),
+  );
+  return posted;
+}
+
+async function pagePicked(menuId: MenuId, picked = photo()) {
+  const page = renderHook(() => useSelectPage(menuId));
+  fakes.galleryPicker.answer('pickImage', picked);
+  act(() => page.result.current.openGallery());
+  await waitFor(() => expect(page.result.current.workingPhoto).toBe(picked));
+  return page;
+}
+
+const label = (menuId: MenuId, page: Awaited<ReturnType<typeof pagePicked>>) =>
+  mainButtonLabel(S.current, menuId, page.result.current.button);
+
+describe('the select page upload', () => {
+  it('posts the fitted JPEG, shows progress, then opens the uploading page', async () => {
+    const posted = captureRequests();
+    fakes.imageTools.answer('measure', { width: 3001, height: 3001 });
+    const picked = photo();
+    const page = await pagePicked(MenuId.hdr, picked);
+    expect(label(MenuId.hdr, page)).toBe('Start uploading');
+
+    act(() => page.result.current.pressMainButton());
+    expect(label(MenuId.hdr, page)).toBe('Start uploading(0%)');
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(fakes.imageTools.argsOf('compress')[0][1]).toEqual({
+      minWidth: 1999,
+      minHeight: 1999,
+      format: 'jpeg',
+      quality: 100,
+    });
+    expect(fakes.temporaryDirectory.argsOf('write')[0][0]).toBe('temp.jpg');
+    const [{ url, body, progress, reply }] = posted;
+    expect(url).toMatch(/\/Upload$/);
+    expect(Object.keys(body)).toEqual(['base64Image', 'type', 'username']);
+    expect(body.type).toBe(7);
+    expect(base64ToBytes(body.base64Image as string)).toEqual(
+      new Uint8Array(await picked.arrayBuffer()),
+    );
+
+    act(() => progress?.(50, 200));
+    expect(label(MenuId.hdr, page)).toBe('Start uploading(25%)');
+    act(() => page.result.current.pressMainButton());
+    expect(posted).toHaveLength(1);
+
+    await reply({ code: 200, msg: 'ok', data: { code: 'task-1' } });
+    expect(label(MenuId.hdr, page)).toBe('Start uploading');
+    expect(page.result.current.busy).toBe(false);
+    expect(push).toHaveBeenCalledExactlyOnceWith('/uploading', {
+      menuId: 7,
+      beforeFile: picked,
+      scaleRadio: 2,
+      taskID: 'task-1',
+    });
+  });
+
+  it.each([
+    ['a server message', 500, 'busy server', ['busy server']],
+    ['no usable reply', noReplyCode, noReplyMessage, []],
+  ])(
+    'after a failure with %s: toasts %j, shows the sheet, and offers the upload again',
+    async (_case, code, msg, toasts) => {
+      const posted = captureRequests();
+      const page = await pagePicked(MenuId.denoiser);
+      act(() => page.result.current.pressMainButton());
+      await waitFor(() => expect(posted).toHaveLength(1));
+      act(() => posted[0].progress?.(30, 100));
+      await posted[0].reply(code === noReplyCode ? undefined : { code, msg });
+      expect(vi.mocked(ToastUtils.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(BottomDialogUtil.showBottomDialog).toHaveBeenCalledOnce();
+      expect(vi.mocked(BottomDialogUtil.showBottomDialog).mock.calls[0][0]).toMatchObject({
+        picture: '/images/failed-connected.png',
+        title: 'No connection, ',
+        subtitle: 'please try again later.',
+      });
+      expect(label(MenuId.denoiser, page)).toBe('Start uploading');
+      expect(page.result.current.busy).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+
+      act(() => page.result.current.pressMainButton());
+      expect(label(MenuId.denoiser, page)).toBe('Start uploading(0%)');
+      await waitFor(() => expect(posted).toHaveLength(2));
+    },
+  );
+
+  it.each(['measure', 'compress'] as const)(
+    'toasts and stays usable when the photo fails to %s',
+    async (step) => {
+      const posted = captureRequests();
+      fakes.imageTools.fail(step, 'invalid-input');
+      const page = await pagePicked(MenuId.enhancer);
+      act(() => page.result.current.pressMainButton());
+      await waitFor(() => expect(page.result.current.busy).toBe(false));
+      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(unreadablePhotoMessage);
+      expect(label(MenuId.enhancer, page)).toBe('Start uploading');
+      expect(posted).toEqual([]);
+
+      act(() => page.result.current.pressMainButton());
+      await waitFor(() => expect(posted).toHaveLength(1));
+    },
+  );
+});
+
+describe('the enlarger', () => {
+  function answerPicker(choice: ScaleIndex | 'dismissed') {
+    const shown: ScaleIndex[] = [];
+    vi.spyOn(CenterDialogUtil, 'showCenterDialog').mockImplementation((index, onChoose) => {
+      shown.push(index);
+      if (choice !== 'dismissed') onChoose(choice);
+    });
+    return shown;
+  }
+
+  it('uploads at the chosen scale and reopens the picker there', async () => {
+    const posted = captureRequests();
+    fakes.imageTools.answer('measure', { width: 4000, height: 3000 });
+    const shown = answerPicker(2);
+    const page = await pagePicked(MenuId.enlarger);
+    act(() => page.result.current.pressMainButton());
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(fakes.imageTools.argsOf('compress')[0][1]).toMatchObject({
+      minWidth: 1000,
+      minHeight: 750,
+    });
+    expect(posted[0].body.scaleRadio).toBe('8');
+    await posted[0].reply({ code: 200, data: { code: 't' } });
+    expect(push.mock.calls[0][1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
+
+    act(() => page.result.current.pressMainButton());
+    expect(shown).toEqual([0, 2]);
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    const posted = captureRequests();
+    answerPicker('dismissed');
+    const page = await pagePicked(MenuId.enlarger);
+    act(() => page.result.current.pressMainButton());
+    expect(page.result.current.busy).toBe(false);
+    expect(page.result.current.scaleIndex).toBe(0);
+    expect(posted).toEqual([]);
+  });
+});
+
+describe('the face swapper', () => {
+  it('posts nothing and opens the compositing page with the compressed photo', async () => {
+    const posted = captureRequests();
+    const page = await pagePicked(MenuId.faceSwapper);
+    expect(label(MenuId.faceSwapper, page)).toBe('Start swapping');
+    act(() => {
+      page.result.current.pressMainButton();
+      page.result.current.pressMainButton();
+    });
+    await waitFor(() => expect(push).toHaveBeenCalledOnce());
+    const [route, args] = push.mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('/combine');
+    expect(Object.keys(args)).toEqual(['menuId', 'selectFile']);
+    expect(args.menuId).toBe(13);
+    expect((args.selectFile as File).name).toBe('temp.jpg');
+    expect(posted).toEqual([]);
+    expect(label(MenuId.faceSwapper, page)).toBe('Start swapping');
+  });
+});
+
+describe('picking and cropping', () => {
+  it('sends the crop, and a new pick replaces it', async () => {
+    const page = await pagePicked(MenuId.sharpener);
+    const crop = photo('crop.jpg');
+    fakes.cropper.answer('cropImage', crop);
+    act(() => page.result.current.cropImage());
+    await waitFor(() => expect(page.result.current.workingPhoto).toBe(crop));
+
+    const next = photo('next.jpg');
+    fakes.galleryPicker.answer('pickImage', next);
+    act(() => page.result.current.openGallery());
+    await waitFor(() => expect(page.result.current.workingPhoto).toBe(next));
+  });
+
+  it('converts a HEIC pick to JPEG before showing it', async () => {
+    const page = renderHook(() => useSelectPage(MenuId.retouch));
+    fakes.galleryPicker.answer('pickImage', new File([new Uint8Array([1])], 'IMG_1.HEIC'));
+    act(() => page.result.current.openGallery());
+    await waitFor(() => expect(page.result.current.workingPhoto?.name).toBe('IMG_1.jpg'));
+  });
+
+  it('keeps the page as it was when the picker or the crop is cancelled', async () => {
+    const picked = photo();
+    const page = await pagePicked(MenuId.colorizer, picked);
+    fakes.cropper.answer('cropImage', undefined);
+    act(() => page.result.current.cropImage());
+    act(() => page.result.current.openGallery());
+    await waitFor(() => expect(fakes.galleryPicker.argsOf('pickImage')).toHaveLength(2));
+    await waitFor(() => expect(fakes.cropper.argsOf('cropImage')).toHaveLength(1));
+    expect(page.result.current.workingPhoto).toBe(picked);
+  });
+});

@@ -1,0 +1,196 @@
+import { useCallback, useRef, useState } from 'react';
+import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
+import { MenuId } from '../../api/Constant';
+import { UploadResponse } from '../../api/replyRecords';
+import { appNavigator } from '../../app/navigator';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { noReplyCode } from '../../base/http/Http';
+import { Log } from '../../base/log/Log';
+import { readRecord } from '../../base/page/disposeResponse';
+import { useBasePage } from '../../base/page/useBasePage';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import { blobToBase64, isPlatformError, platform } from '../../platform';
+import { BottomDialogUtil } from '../../widgets/BottomDialog';
+import { CenterDialogUtil } from '../../widgets/CenterDialog';
+import type { ScaleIndex } from '../../widgets/scaleChoice';
+import { getCompressSize } from './fitSize';
+import { uploadPercent, type MainButton } from './mainButton';
+import { compressForUpload, decodablePhoto } from './preparePhoto';
+import {
+  combinePageArgs,
+  combineRoute,
+  uploadBody,
+  uploadingPageArgs,
+  uploadingRoute,
+} from './selectRequests';
+
+/** Shown when a photo cannot be decoded, converted, cropped or compressed. */
+export const unreadablePhotoMessage = 'This photo could not be opened. Please choose another one.';
+
+/** The sheet of a failed upload. */
+function showConnectionFailedSheet(): void {
+  BottomDialogUtil.showBottomDialog({
+    picture: '/images/failed-connected.png',
+    title: 'No connection, ',
+    subtitle: 'please try again later.',
+    onClose: () => BottomDialogUtil.dismiss(),
+  });
+}
+
+function reportUnreadable(error: unknown, step: string): void {
+  if (!isPlatformError(error)) Log.D(`${step}: ${String(error)}`);
+  ToastUtils.toast(unreadablePhotoMessage);
+}
+
+export interface SelectPageState {
+  /** The photo that is sent: the cropped one when there is one, else the picked one. */
+  readonly workingPhoto: File | undefined;
+  readonly button: MainButton;
+  readonly scaleIndex: ScaleIndex;
+  readonly busy: boolean;
+  readonly isLoading: boolean;
+  openGallery(): void;
+  cropImage(): void;
+  pressMainButton(): void;
+}
+
+/** The select page's state: the picked photo, its crop, the scale and the upload. */
+export function useSelectPage(menuId: MenuId): SelectPageState {
+  const { isLoading, isMounted, request2Post } = useBasePage();
+  const [picked, setPicked] = useState<File>();
+  const [cropped, setCropped] = useState<File>();
+  const [button, setButton] = useState<MainButton>({ kind: 'start' });
+  const [scaleIndex, setScaleIndex] = useState<ScaleIndex>(0);
+  const [busy, setBusy] = useState(false);
+  // Guards the start of a job within one frame, before `busy` has rendered (note 1).
+  const running = useRef(false);
+  const workingPhoto = cropped ?? picked;
+
+  const openGallery = useCallback(() => {
+    void (async () => {
+      let chosen: File | undefined;
+      try {
+        const file = await platform.galleryPicker.pickImage();
+        if (file === undefined) return;
+        chosen = await decodablePhoto(file);
+      } catch (error) {
+        reportUnreadable(error, 'pick');
+        return;
+      }
+      if (!isMounted()) return;
+      setPicked(chosen);
+      setCropped(undefined);
+    })();
+  }, [isMounted]);
+
+  const cropImage = useCallback(() => {
+    if (picked === undefined) return;
+    void (async () => {
+      try {
+        const file = await platform.cropper.cropImage(picked);
+        if (file !== undefined && isMounted()) setCropped(file);
+      } catch (error) {
+        reportUnreadable(error, 'crop');
+      }
+    })();
+  }, [picked, isMounted]);
+
+  const finishJob = useCallback(() => {
+    running.current = false;
+    setBusy(false);
+    setButton({ kind: 'start' });
+  }, []);
+
+  const upload = useCallback(
+    (photo: File, scale: ScaleIndex) => {
+      if (running.current) return;
+      running.current = true;
+      const swapsFaces = menuId === MenuId.faceSwapper;
+      if (!swapsFaces) {
+        setBusy(true);
+        setButton({ kind: 'uploading', percent: 0 });
+      }
+      void (async () => {
+        let base64Image: string;
+        try {
+          const compressed = await compressForUpload(photo, getCompressSize(menuId, scale));
+          if (!isMounted()) return;
+          if (swapsFaces) {
+            running.current = false;
+            void appNavigator().push(combineRoute, combinePageArgs(compressed));
+            return;
+          }
+          base64Image = await blobToBase64(compressed);
+        } catch (error) {
+          reportUnreadable(error, 'compress');
+          finishJob();
+          return;
+        }
+        if (!isMounted()) return;
+        const onFail = (code: number, msg: string | undefined) => {
+          if (code !== noReplyCode && msg) ToastUtils.toast(msg);
+          showConnectionFailedSheet();
+          finishJob();
+        };
+        request2Post(
+          HttpUrlHelper.getRequestUrl(ApiPath.upload),
+          uploadBody({ base64Image, menuId, username: ProSPUtils.getUUID(), scaleIndex: scale }),
+          onFail,
+          (map) => {
+            const reply = readRecord(map, UploadResponse.fromJson, onFail);
+            if (reply === undefined) return;
+            finishJob();
+            void appNavigator().push(
+              uploadingRoute,
+              uploadingPageArgs({
+                menuId,
+                beforeFile: photo,
+                scaleIndex: scale,
+                taskID: reply.data.code ?? '',
+              }),
+            );
+          },
+          {
+            isShowLoading: false,
+            onProgress: (sent, total) => {
+              const percent = uploadPercent(sent, total);
+              if (percent !== undefined) setButton({ kind: 'uploading', percent });
+            },
+          },
+        );
+      })();
+    },
+    [menuId, isMounted, request2Post, finishJob],
+  );
+
+  const pressMainButton = useCallback(() => {
+    if (workingPhoto === undefined) {
+      openGallery();
+      return;
+    }
+    if (running.current) return;
+    if (menuId !== MenuId.enlarger) {
+      upload(workingPhoto, scaleIndex);
+      return;
+    }
+    CenterDialogUtil.showCenterDialog(scaleIndex, (chosen) => {
+      setScaleIndex(chosen);
+      upload(workingPhoto, chosen);
+    });
+  }, [workingPhoto, menuId, scaleIndex, openGallery, upload]);
+
+  return {
+    workingPhoto,
+    button: workingPhoto === undefined ? { kind: 'pick' } : button,
+    scaleIndex,
+    busy,
+    isLoading,
+    openGallery,
+    cropImage,
+    pressMainButton,
+  };
+}
+
+// Notes
+// 1. A second tap can arrive before React renders the busy state; the ref also covers the face
+//    swapper, which shows no busy state, so one tap opens one compositing page.
