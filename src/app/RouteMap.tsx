@@ -5,6 +5,10 @@ import { CommonUploadingPage } from '../pages/uploading/CommonUploadingPage';
 import { CommonShowResultPage } from '../pages/result/CommonShowResultPage';
 import { SketchGridPage } from '../pages/sketchGrid/SketchGridPage';
 import { CommonFinishedPage } from '../pages/finished/CommonFinishedPage';
+import { GuidePage } from '../pages/guide/GuidePage';
+import { HomeMainPage } from '../pages/home/HomeMainPage';
+import { CommonColorSizePage } from '../pages/colorSize/CommonColorSizePage';
+import { ImageFilter } from '../pages/imageFilter/ImageFilter';
 
 /** Route name → page. Pages read their argument map through `usePageArgs`. */
 export const RouteMap: { getPages(): Readonly<Record<string, ComponentType>> } = {
@@ -15,6 +19,10 @@ export const RouteMap: { getPages(): Readonly<Record<string, ComponentType>> } =
     '/result': CommonShowResultPage,
     '/sketchGrid': SketchGridPage,
     '/finished': CommonFinishedPage,
+    '/guide': GuidePage,
+    '/colorSize': CommonColorSizePage,
+    '/imageFilter': ImageFilter,
+    '/': HomeMainPage,
   }),
 };
 

@@ -33,7 +33,7 @@ interface Arena {
 export class GestureArena {
   private readonly arenas = new Map<number, Arena>();
 
-  constructor(private readonly defer: Defer = queueMicrotask) {}
+  constructor(private readonly defer: Defer = (task) => queueMicrotask(task)) {}
 
   /** Joins a member to a pointer's arena. */
   add(pointer: number, member: GestureArenaMember): GestureArenaEntry {

@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { createTestClient } from '../server/src/testClient';
+import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import {
+  filterPageRaster,
+  Fingers,
+  gradientPhoto,
+  picturesLoaded,
+  pushWithFiles,
+  settled,
+  shownFileArgs,
+  shownRoute,
+  uploadJpeg,
+  zoomScale,
+} from './support/colorSize';
+import { openApp, platformCalls, shownPage } from './support/jobFlow';
+
+describe('before/after result and filter pages', () => {
+  let browser: Browser;
+  const baseUrl = inject('baseUrl');
+  const server = createTestClient(baseUrl);
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const resultPage = (page: Page) => shownPage(page, 'color-size-page');
+  const filterPage = (page: Page) => shownPage(page, 'image-filter');
+  const shownPictureUrl = (page: Page) =>
+    page.evaluate(
+      () =>
+        document.querySelector<HTMLImageElement>(
+          '.color-size-page:not(.ion-page-hidden) .color-size-page__picture',
+        )?.src,
+    );
+
+  /** Opens the filter page, picks `name`, keeps it; gives the raster the page was opened with. */
+  async function applyFilter(page: Page, name: string) {
+    const before = await shownPictureUrl(page);
+    await resultPage(page).getByRole('button', { name: 'Filter' }).click();
+    await shownRoute(page, '/imageFilter', 'image-filter');
+    const raster = await filterPageRaster(page);
+    await filterPage(page).getByRole('button', { name }).click();
+    await picturesLoaded(page, '.filter-selector__preview img', 1);
+    const keep = filterPage(page).getByRole('button', { name: 'Save' });
+    await expect.poll(() => keep.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await keep.click();
+    await shownRoute(page, '/colorSize', 'color-size-page');
+    await expect.poll(() => shownPictureUrl(page)).not.toBe(before);
+    return raster;
+  }
+
+  it('shows an enhancer result, compares, zooms, filters twice and saves', async () => {
+    const { context, page, username } = await openApp(browser, baseUrl);
+    const errors = watchErrors(page);
+    const photo = await gradientPhoto();
+    const taskId = await uploadJpeg(baseUrl, username, 1, photo);
+    await server.waitForProcessing();
+    await server.scriptTask([{ status: 'success', results: 1 }], taskId);
+
+    const job = { menuId: 1, taskID: taskId, scaleRadio: 2 };
+    await pushWithFiles(page, '/uploading', job, photo, { beforeFile: 'photo.jpg' });
+    await shownRoute(page, '/colorSize', 'color-size-page');
+    await expect(shownFileArgs(page)).resolves.toEqual({
+      imageCode: taskId,
+      beforeFile: 'photo.jpg',
+      afterFile: expect.stringMatching(/^\d+\.(jpg|png)$/),
+    });
+    const view = resultPage(page).locator('.color-size-page__view');
+    await expect(
+      resultPage(page).getByText('View the result and compare with the original image').isVisible(),
+    ).resolves.toBe(true);
+    await picturesLoaded(page, '.color-size-page__picture', 1);
+    await screenshot(page, 'colorsize-zoom');
+
+    // Double tap zooms in; a pinch outwards zooms further.
+    const box = (await view.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => zoomScale(page)).toBeGreaterThan(1);
+    const doubled = await zoomScale(page);
+    const fingers = await Fingers.on(page);
+    await fingers.pinch(centre, 60, 180);
+    await expect.poll(() => zoomScale(page)).toBeGreaterThan(doubled);
+
+    // The slider follows a finger drag.
+    await resultPage(page).getByRole('button', { name: 'Compare' }).click();
+    const slider = resultPage(page).getByRole('slider');
+    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe('50');
+    await fingers.drag(centre, { x: box.x + box.width * 0.25, y: centre.y });
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('25');
+    await picturesLoaded(page, '.color-size-page__view img', 2);
+    await screenshot(page, 'colorsize-compare');
+
+    // Each filter gets the downloaded result; the page returns to the zoom view, unzoomed.
+    const first = await applyFilter(page, 'Aden');
+    await screenshot(page, 'colorsize-filter-done');
+    await expect(slider.count()).resolves.toBe(0);
+    expect(await zoomScale(page)).toBe(1);
+    await resultPage(page).getByRole('button', { name: 'Filter' }).click();
+    await shownRoute(page, '/imageFilter', 'image-filter');
+    await picturesLoaded(page, '.filter-selector__preview img', 1);
+    await screenshot(page, 'imagefilter');
+    await page.goBack();
+    await shownRoute(page, '/colorSize', 'color-size-page');
+    const second = await applyFilter(page, 'Inkwell');
+    expect(second).toEqual(first);
+
+    await resultPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('successfully').isVisible()).resolves.toBe(true);
+    await settled(page, '.bottom-dialog, .bottom-dialog-layer__barrier');
+    const saves = await platformCalls(page, 'gallerySaver');
+    expect(saves.map((call) => call.args)).toEqual([
+      [{ file: expect.objectContaining({ name: `filtered_Inkwell_${taskId}.jpg` }) }],
+    ]);
+    await screenshot(page, 'colorsize-saved');
+    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await expect
+      .poll(() => platformCalls(page, 'inAppReview').then((calls) => calls.length))
+      .toBeGreaterThan(0);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows "Failed" and the failure sheet when the gallery refuses, and stays usable', async () => {
+    const { context, page } = await openApp(browser, baseUrl);
+    const errors = watchErrors(page);
+    const photo = await gradientPhoto();
+    await page.evaluate(() =>
+      window.__platform?.answer('gallerySaver', 'saveImage', { isSuccess: false }),
+    );
+    await pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
+      beforeFile: 'photo.jpg',
+      afterFile: '1700000000123.jpg',
+    });
+    await shownRoute(page, '/colorSize', 'color-size-page');
+    await resultPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Failed', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('please try again later.').isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await resultPage(page).getByRole('button', { name: 'Compare' }).click();
+    await expect(resultPage(page).getByRole('slider').isVisible()).resolves.toBe(true);
+    await resultPage(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForFunction(() => location.pathname === '/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

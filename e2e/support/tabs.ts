@@ -1,0 +1,131 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { HookCall } from '../../src/platform/testHooks';
+import { newPhoneContext } from './browser';
+
+export interface HomeSession {
+  context: BrowserContext;
+  page: Page;
+  /** The device id the app sends as `username`; unique per session so histories never mix. */
+  username: string;
+}
+
+let sessions = 0;
+
+/** A fresh device id for one test, so parallel test files never see each other's history. */
+export function newUsername(): string {
+  sessions += 1;
+  return `e2e-tabs-${process.pid}-${Date.now().toString(36)}-${sessions}`;
+}
+
+/**
+ * Opens the app as a returning user (guide done) whose device id is `username`, and waits for
+ * the home page's three tabs.
+ */
+export async function openHome(
+  browser: Browser,
+  baseUrl: string,
+  { locale = 'en-US', username = newUsername() }: { locale?: string; username?: string } = {},
+): Promise<HomeSession> {
+  const context = await newPhoneContext(browser, { locale });
+  await context.addInitScript((id: string) => {
+    window.__platformTestOptions = { deviceId: id };
+    // The web preferences store keeps each value under its group prefix.
+    localStorage.setItem('CapacitorStorage.key_guide', 'true');
+    localStorage.setItem('CapacitorStorage.mineUUID', id);
+  }, username);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.locator('[data-testid="toolkit-tab"]').waitFor();
+  return { context, page, username };
+}
+
+/** Taps a tab of the bottom navigation: 0 toolkit, 1 history, 2 options. */
+export async function showTab(page: Page, index: number): Promise<void> {
+  await page.locator('.home-nav__item').nth(index).tap();
+  await page.locator(`.home-tabs__tab[data-tab="${index}"]:not(.home-tabs__tab--hidden)`).waitFor();
+}
+
+/** The calls the app made to a faked platform service. */
+export function platformCalls(
+  page: Page,
+  service: 'attribution' | 'links' | 'share' | 'storeReview',
+) {
+  return page.evaluate((name) => window.__platform?.calls(name) ?? [], service) as Promise<
+    HookCall[]
+  >;
+}
+
+/** The attribution events tracked so far, oldest first. */
+export async function trackedEvents(page: Page): Promise<string[]> {
+  return (await platformCalls(page, 'attribution'))
+    .filter((call) => call.method === 'trackEvent')
+    .map((call) => String(call.args[0]));
+}
+
+/** The route shown and the argument map it was opened with. */
+export function currentRoute(page: Page): Promise<{ route: string; args: unknown }> {
+  return page.evaluate(() => {
+    const navigator = (
+      window as Window & { __appNavigator?: import('../../src/app/navigator').Navigator }
+    ).__appNavigator;
+    return {
+      route: location.pathname,
+      args: navigator?.argsOf(navigator.history.location) ?? null,
+    };
+  });
+}
+
+/** Waits until the route is `route`. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, route);
+}
+
+/** Goes back from the page on top to the home page, with the app bar's back button. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden) .tessiv-appbar__back').tap();
+  await waitForRoute(page, '/');
+  // The tool page's leaving transition must end before the home page takes taps again.
+  await page.locator('.ion-page.home-main:not(.ion-page-hidden)').waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1,
+  );
+}
+
+/** Drags one finger from `from` to `to` in small steps, as a thumb does. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+  });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function centreOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { box, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Swipes across an element; a negative `distance` swipes to the left (the next page). */
+export async function swipe(page: Page, selector: string, distance: number): Promise<void> {
+  const { x, y } = await centreOf(page, selector);
+  await touchDrag(page, { x: x - distance / 2, y }, { x: x + distance / 2, y });
+}
+
+/** Drags down from the top of an element, the way a thumb pulls a list to refresh it. */
+export async function pullDown(page: Page, selector: string, distance = 300): Promise<void> {
+  const { box, x } = await centreOf(page, selector);
+  await touchDrag(page, { x, y: box.y + 30 }, { x, y: box.y + 30 + distance }, 20);
+}

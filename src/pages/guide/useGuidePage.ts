@@ -1,0 +1,41 @@
+import { useCallback, useState } from 'react';
+import { appNavigator } from '../../app/navigator';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { usePageArgs } from '../../app/usePageArgs';
+import { useBasePage } from '../../base/page/useBasePage';
+import { guideFinishAction, guideStartAction } from './guideFlow';
+
+const homeRoute = '/';
+
+export interface GuidePageState {
+  readonly isLoading: boolean;
+  /** False until the page has decided to show the guide; the page stays empty meanwhile. */
+  readonly shown: boolean;
+  /** The page on screen: 0 to 5 the videos, 6 the tool grid. */
+  readonly current: number;
+  setCurrent(index: number): void;
+  /** Stores that the guide was seen and leaves it. */
+  finish(): void;
+}
+
+/** The guide's start decision, its page index and its way out. */
+export function useGuidePage(): GuidePageState {
+  const args = usePageArgs();
+  const [shown, setShown] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const { isLoading } = useBasePage({
+    initPageData: () => {
+      if (guideStartAction(ProSPUtils.getGuideStatus(), args) === 'show') setShown(true);
+      else appNavigator().replace(homeRoute);
+    },
+  });
+
+  const finish = useCallback(() => {
+    void ProSPUtils.saveGuideStatus();
+    const navigator = appNavigator();
+    if (guideFinishAction(args) === 'back') navigator.pop();
+    else navigator.replace(homeRoute);
+  }, [args]);
+
+  return { isLoading, shown, current, setCurrent, finish };
+}

@@ -1,0 +1,38 @@
+import { IonFooter } from '@ionic/react';
+import { fontFamilyCss } from '../../base/commonUtils';
+import { useS } from '../../l10n/MessagesProvider';
+import { homeTabs } from './homeTabs';
+
+interface Props {
+  readonly tabIndex: number;
+  onSelect(index: number): void;
+}
+
+/** The bottom navigation: every tab with its icon and label, always shown. */
+export function HomeBottomNav({ tabIndex, onSelect }: Props) {
+  const s = useS();
+  return (
+    <IonFooter className="home-nav ion-no-border">
+      <div className="home-nav__bar" role="tablist">
+        {homeTabs.map((tab, index) => {
+          const selected = index === tabIndex;
+          return (
+            <button
+              key={tab.icon}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'home-nav__item home-nav__item--selected' : 'home-nav__item'}
+              onClick={() => onSelect(index)}
+            >
+              <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={22} height={22} />
+              <span className="home-nav__label" style={{ fontFamily: fontFamilyCss(false) }}>
+                {tab.label(s)}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </IonFooter>
+  );
+}

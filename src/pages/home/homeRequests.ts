@@ -1,0 +1,34 @@
+import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
+import { GetSettingInfoResponse } from '../../api/replyRecords';
+import { historyClearedCode, EventBusUtil, PreditEvent } from '../../app/EventBusUtil';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { readRecord } from '../../base/page/disposeResponse';
+import type { BasePageState } from '../../base/page/useBasePage';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+
+type Request2Post = BasePageState['request2Post'];
+
+/** A refused or failed request: the server's message, when it sent one. */
+export function showFailure(_code: number, msg: string | undefined): void {
+  if (msg) ToastUtils.toast(msg);
+}
+
+/** Asks for the server's settings; `onMaintain` runs when the servers are under maintenance. */
+export function request2GetSettingInfo(request2Post: Request2Post, onMaintain: () => void): void {
+  request2Post(HttpUrlHelper.getRequestUrl(ApiPath.getSettingInfo), {}, showFailure, (map) => {
+    // A reply without settings has nothing to tell.
+    if (map.data === undefined || map.data === null) return;
+    const reply = readRecord(map, GetSettingInfoResponse.fromJson, showFailure);
+    if (reply?.data.isMaintain === 1) onMaintain();
+  });
+}
+
+/** Clears the user's history on the server; the history tab hears of it through event 700. */
+export function request2DelHistoryList(request2Post: Request2Post): void {
+  request2Post(
+    HttpUrlHelper.getRequestUrl(ApiPath.delHistoryList),
+    { username: ProSPUtils.getUUID() },
+    showFailure,
+    () => EventBusUtil.fire(new PreditEvent(historyClearedCode)),
+  );
+}

@@ -1,0 +1,53 @@
+import { useS } from '../../../l10n/MessagesProvider';
+import { Constant } from '../../../api/Constant';
+import { TabFrame } from './TabFrame';
+import { BannerPager } from './toolkit/BannerPager';
+import { openToolFromBanner, openToolFromMenu } from './toolkit/openTool';
+import { ToolGridCell } from './toolkit/ToolGridCell';
+import { ToolListRow } from './toolkit/ToolListRow';
+import { useSwitchableItems } from './toolkit/useSwitchableItems';
+import './toolkit/toolkit.css';
+
+// The enlarger and the upscaler carry the "hot" badge.
+const hotCells = 2;
+
+/** The toolkit tab: the banners, the tool grid and the tool list, each opening a tool. */
+export function TabTookitsPage() {
+  const s = useS();
+  const grid = useSwitchableItems(() => Constant.getHomeMenuData(s));
+  const list = useSwitchableItems(() => Constant.getHomeMenuData2(s));
+  const banners = Constant.bannerPageList;
+
+  return (
+    <TabFrame className="toolkit-tab">
+      <div className="toolkit-tab__scroll" data-testid="toolkit-tab">
+        <div className="toolkit-banner">
+          <div className="toolkit-banner__box">
+            <BannerPager banners={banners} onTap={(index) => openToolFromBanner(banners, index)} />
+          </div>
+        </div>
+        <div className="toolkit-grid">
+          {grid.items.map((item, index) => (
+            <ToolGridCell
+              key={item.menuId}
+              item={item}
+              hot={index < hotCells}
+              onOpen={() => openToolFromMenu(item.menuId)}
+              onSwitch={(segment) => grid.tap(index, segment)}
+            />
+          ))}
+        </div>
+        <div className="toolkit-list">
+          {list.items.map((item, index) => (
+            <ToolListRow
+              key={item.menuId}
+              item={item}
+              onOpen={() => openToolFromMenu(item.menuId)}
+              onSwitch={(segment) => list.tap(index, segment)}
+            />
+          ))}
+        </div>
+      </div>
+    </TabFrame>
+  );
+}

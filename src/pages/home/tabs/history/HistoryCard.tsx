@@ -1,0 +1,33 @@
+import type { HistoryBean } from '../../../../api/replyRecords';
+import { ColorsUtil, cssColor } from '../../../../base/colorsUtil';
+import { statusLook } from './historyStatus';
+import './history.css';
+
+interface Props {
+  task: HistoryBean;
+  onOpen: (task: HistoryBean) => void;
+}
+
+/** One task of the history: its id, date and tool on the left, its status pill on the right. */
+export function HistoryCard({ task, onOpen }: Props) {
+  const look = statusLook(task.status);
+  return (
+    <div className="history-card" data-status={task.status ?? ''}>
+      <img className="history-card__picture" src={look.picture} alt="" />
+      <div className="history-card__lines">
+        <div className="history-card__code">#{task.code ?? ''}</div>
+        <div className="history-card__meta">
+          {`${task.createDate ?? ''}  \u2022  ${task.typeName ?? ''}`}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="history-card__pill"
+        style={{ background: cssColor(ColorsUtil.hexToColor(look.pillColour)) }}
+        onClick={() => onOpen(task)}
+      >
+        {task.status ?? ''}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { HomeGridCell } from '../../../../api/Constant';
+import { highlightedSegment, type Segment } from './toolkitItems';
+import './toolkit.css';
+
+interface Props {
+  item: HomeGridCell;
+  onTap: (segment: Segment) => void;
+  className?: string;
+}
+
+// The switch's labels are the same in every language.
+const labels: readonly [string, string] = ['Before', 'After'];
+
+/** The two-segment Before/After toggle of a toolkit item. */
+export function BeforeAfterSwitch({ item, onTap, className }: Props) {
+  const highlighted = highlightedSegment(item);
+  return (
+    <div
+      className={`ba-switch${className ? ` ${className}` : ''}`}
+      role="group"
+      // Taps on the switch never open the tool underneath.
+      onClick={(event) => event.stopPropagation()}
+    >
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          className={`ba-switch__segment${highlighted === index ? ' ba-switch__segment--on' : ''}`}
+          aria-pressed={highlighted === index}
+          onClick={() => onTap(index as Segment)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Edgedetection } from '../../app/Edgedetection';
+import { appNavigator } from '../../app/navigator';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { useBasePage, type BasePageState } from '../../base/page/useBasePage';
+import type { S } from '../../l10n/S';
+import { request2DelHistoryList, request2GetSettingInfo } from './homeRequests';
+import { runHomeStartUp } from './homeStartUp';
+
+export interface HomeMainPageState {
+  readonly isLoading: boolean;
+  readonly maintainShown: boolean;
+  closeMaintain(): void;
+  readonly scanTipOpen: boolean;
+  /** New at each opening of the scan tip, so each popup starts afresh. */
+  readonly scanTipKey: number;
+  closeScanTip(): void;
+  readonly deleteAsked: boolean;
+  openGuide(): void;
+  startScan(): void;
+  askDelete(): void;
+  /** Closes the delete confirmation; `confirmed` sends the delete request. */
+  answerDelete(confirmed: boolean): void;
+}
+
+/** The home page's start-up work, its notices and its app-bar actions. */
+export function useHomeMainPage(s: S): HomeMainPageState {
+  const [maintainShown, setMaintainShown] = useState(false);
+  const [scanTipOpen, setScanTipOpen] = useState(false);
+  const [scanTipKey, setScanTipKey] = useState(0);
+  const [deleteAsked, setDeleteAsked] = useState(false);
+  const base: BasePageState = useBasePage({
+    initBaseParams: () =>
+      runHomeStartUp(() => request2GetSettingInfo(base.request2Post, () => setMaintainShown(true))),
+  });
+
+  return {
+    isLoading: base.isLoading,
+    maintainShown,
+    closeMaintain: () => setMaintainShown(false),
+    scanTipOpen,
+    scanTipKey,
+    closeScanTip: () => setScanTipOpen(false),
+    deleteAsked,
+    openGuide: () => void appNavigator().push('/guide', { isFromMain: true }),
+    startScan: () => {
+      if (ProSPUtils.isSkipGuide2Scan()) void Edgedetection.getEdgeImage(s);
+      else {
+        setScanTipKey((key) => key + 1);
+        setScanTipOpen(true);
+      }
+    },
+    askDelete: () => setDeleteAsked(true),
+    answerDelete: (confirmed) => {
+      setDeleteAsked(false);
+      if (confirmed) request2DelHistoryList(base.request2Post);
+    },
+  };
+}
