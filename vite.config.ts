@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The HEIC decoder is one large chunk, loaded only when a HEIC photo is picked.
+    chunkSizeWarningLimit: 1600,
   },
   worker: {
     format: 'es',

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { buildServer } from '../server/src/app';
 import { createTestClient } from '../server/src/testClient';
 import { launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
@@ -27,11 +28,14 @@ afterAll(async () => {
 });
 
 /** Opens the app on a fresh phone. */
-async function openApp(options: AppOptions = {}): Promise<{ page: Page; errors: string[] }> {
+async function openApp(
+  options: AppOptions = {},
+  baseUrl = inject('baseUrl'),
+): Promise<{ page: Page; errors: string[] }> {
   const context = await newAppContext(browser, { deviceId: uniqueDeviceId('home'), ...options });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(inject('baseUrl'));
+  await page.goto(baseUrl);
   return { page, errors };
 }
 
@@ -105,16 +109,13 @@ describe('home page', () => {
   });
 
   it('shows the maintenance notice while the server says so, and not otherwise', async () => {
-    const server = control();
-    await server.setSettings({ isMaintain: 1, isShowAd: 1 });
-    const maintained = await openApp({ preferences: guideDone });
+    // A server of this test's own: the shared one must not tell other tests it is under maintenance.
+    const ownServer = await buildServer({ staticDir: inject('appDir'), testControl: true });
+    const privateUrl = await ownServer.listen({ host: '127.0.0.1', port: 0 });
+    await createTestClient(privateUrl).setSettings({ isMaintain: 1, isShowAd: 1 });
+    const maintained = await openApp({ preferences: guideDone }, privateUrl);
     const notice = maintained.page.locator('.maintain-notice');
-    try {
-      await notice.waitFor({ state: 'visible' });
-    } finally {
-      // The server is shared with other test files: keep the maintenance short.
-      await server.setSettings({ isMaintain: 0, isShowAd: 0 });
-    }
+    await notice.waitFor({ state: 'visible' });
     await expect(notice.innerText()).resolves.toContain(
       'Our servers are currently undergoing maintenance. Please wait a bit and try again.',
     );
@@ -125,6 +126,7 @@ describe('home page', () => {
     await tab(maintained.page, 1).click();
     await expect(tab(maintained.page, 1).getAttribute('aria-selected')).resolves.toBe('true');
     await maintained.page.context().close();
+    await ownServer.close();
 
     const context = await newAppContext(browser, {
       deviceId: uniqueDeviceId('home'),

@@ -10,6 +10,8 @@ const root = path.resolve(import.meta.dirname, '../..');
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The built app, for a test that needs a stand-in server of its own. */
+    appDir: string;
   }
 }
 
@@ -33,6 +35,7 @@ export default async function setup(project: TestProject) {
   const server = await buildServer({ staticDir: outDir, testControl: true, pollsToSuccess: 1 });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);
+  project.provide('appDir', outDir);
   return async () => {
     await server.close();
     await rm(outDir, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
 
+export { platformCalls, uniqueDeviceId } from './app';
+
 export interface AppOptions {
   locale?: string;
   /** The device identifier the app reads; each test takes its own, so histories never mix. */
@@ -99,23 +101,4 @@ export async function swipeToNextGuidePage(page: Page): Promise<void> {
     const pager = document.querySelector('.guide-pager');
     return pager !== null && pager.scrollLeft / pager.clientWidth === target;
   }, from + 1);
-}
-
-/** Recorded calls to one of the platform fakes. */
-export function platformCalls(page: Page, service: string): Promise<{ method: string }[]> {
-  return page.evaluate(
-    (service) =>
-      (
-        window as Window & { __platform?: { calls(s: string): { method: string }[] } }
-      ).__platform?.calls(service) ?? [],
-    service,
-  );
-}
-
-let counter = 0;
-
-/** A device id no other test uses. */
-export function uniqueDeviceId(label: string): string {
-  counter += 1;
-  return `e2e-${label}-${process.pid}-${Date.now().toString(36)}-${counter}`;
 }

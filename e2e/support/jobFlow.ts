@@ -1,19 +1,13 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { Navigator, PageArgs } from '../../src/app/navigator';
-import type { HookCall } from '../../src/platform/testHooks';
-import { newPhoneContext } from './browser';
+import { openAsReturningUser, type AppSession } from './app';
+
+export { platformCalls } from './app';
 
 type TestWindow = Window & { __appNavigator?: Navigator };
 
-export interface JobSession {
-  context: BrowserContext;
-  page: Page;
-  /** The device id the app sends as `username`, unique per session. */
-  username: string;
-}
-
-let sessions = 0;
+export type JobSession = AppSession;
 
 /** Opens the app as a returning user with a device id of its own. */
 export async function openApp(
@@ -21,26 +15,15 @@ export async function openApp(
   baseUrl: string,
   { fakeClock = false } = {},
 ): Promise<JobSession> {
-  sessions += 1;
-  const username = `e2e-job-${process.pid}-${Date.now().toString(36)}-${sessions}`;
-  const context = await newPhoneContext(browser);
-  await context.addInitScript((id: string) => {
-    window.__platformTestOptions = { deviceId: id };
-    localStorage.setItem('CapacitorStorage.key_guide', 'true');
-    localStorage.setItem('CapacitorStorage.mineUUID', id);
-  }, username);
-  const page = await context.newPage();
-  if (fakeClock) await page.clock.install();
-  await page.goto(baseUrl);
+  const session = await openAsReturningUser(browser, baseUrl, { label: 'job', fakeClock });
+  const { page } = session;
   await page.waitForFunction(
     () => window.__platform !== undefined && (window as TestWindow).__appNavigator !== undefined,
   );
   // A returning user goes on from the guide to the home page; pages pushed before that would be
-  // replaced with it. Builds without those pages stay on the first route.
-  await page
-    .waitForFunction(() => location.pathname === '/', null, { timeout: 3000 })
-    .catch(() => {});
-  return { context, page, username };
+  // replaced with it.
+  await page.waitForFunction(() => location.pathname === '/');
+  return session;
 }
 
 /** Opens `route` with `args` the way the app's pages do, through the navigator. */
@@ -109,14 +92,6 @@ export async function uploadPhoto(
     throw new Error(`upload failed: ${JSON.stringify(reply)}`);
   }
   return reply.data.code;
-}
-
-/** Calls the app made to a faked platform service. */
-export function platformCalls(
-  page: Page,
-  service: 'gallerySaver' | 'inAppReview',
-): Promise<HookCall[]> {
-  return page.evaluate((name) => window.__platform?.calls(name) ?? [], service);
 }
 
 /** Moves the page's fake clock on until `done` holds, so status holds pass in moments. */

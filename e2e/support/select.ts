@@ -1,21 +1,15 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { Navigator, PageArgs } from '../../src/app/navigator';
-import { newPhoneContext } from './browser';
+import type { AppSession } from './app';
+import { openApp } from './jobFlow';
 
 type WithNavigator = Window & { __appNavigator?: Navigator };
 
-export interface SelectSession {
-  context: BrowserContext;
-  page: Page;
-  /** The device id the app sends as `username`, unique per session. */
-  username: string;
-}
-
-let sessions = 0;
+export type SelectSession = AppSession;
 
 /**
  * Opens the app as a returning user with its own device id, waits for the home page, then opens
@@ -27,18 +21,8 @@ export async function openPage(
   route: string,
   args: PageArgs,
 ): Promise<SelectSession> {
-  sessions += 1;
-  const username = `e2e-select-${process.pid}-${Date.now().toString(36)}-${sessions}`;
-  const context = await newPhoneContext(browser);
-  await context.addInitScript((id: string) => {
-    window.__platformTestOptions = { deviceId: id };
-    localStorage.setItem('CapacitorStorage.key_guide', 'true');
-    localStorage.setItem('CapacitorStorage.mineUUID', id);
-  }, username);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => location.pathname === '/');
-  await page.waitForFunction(() => (window as WithNavigator).__appNavigator !== undefined);
+  const session = await openApp(browser, baseUrl);
+  const { page } = session;
   await page.evaluate(([to, map]) => void (window as WithNavigator).__appNavigator?.push(to, map), [
     route,
     args,
@@ -49,7 +33,7 @@ export async function openPage(
     () =>
       document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
   );
-  return { context, page, username };
+  return session;
 }
 
 /** Waits until the element `selector` names exists and has stopped moving in (transitions). */

@@ -1,21 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { HookCall } from '../../src/platform/testHooks';
-import { newPhoneContext } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { openAsReturningUser, platformCalls, uniqueDeviceId, type AppSession } from './app';
 
-export interface HomeSession {
-  context: BrowserContext;
-  page: Page;
-  /** The device id the app sends as `username`; unique per session so histories never mix. */
-  username: string;
-}
+export { platformCalls };
 
-let sessions = 0;
+export type HomeSession = AppSession;
 
 /** A fresh device id for one test, so parallel test files never see each other's history. */
-export function newUsername(): string {
-  sessions += 1;
-  return `e2e-tabs-${process.pid}-${Date.now().toString(36)}-${sessions}`;
-}
+export const newUsername = () => uniqueDeviceId('tabs');
 
 /**
  * Opens the app as a returning user (guide done) whose device id is `username`, and waits for
@@ -26,33 +17,15 @@ export async function openHome(
   baseUrl: string,
   { locale = 'en-US', username = newUsername() }: { locale?: string; username?: string } = {},
 ): Promise<HomeSession> {
-  const context = await newPhoneContext(browser, { locale });
-  await context.addInitScript((id: string) => {
-    window.__platformTestOptions = { deviceId: id };
-    // The web preferences store keeps each value under its group prefix.
-    localStorage.setItem('CapacitorStorage.key_guide', 'true');
-    localStorage.setItem('CapacitorStorage.mineUUID', id);
-  }, username);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.locator('[data-testid="toolkit-tab"]').waitFor();
-  return { context, page, username };
+  const session = await openAsReturningUser(browser, baseUrl, { label: 'tabs', locale, username });
+  await session.page.locator('[data-testid="toolkit-tab"]').waitFor();
+  return session;
 }
 
 /** Taps a tab of the bottom navigation: 0 toolkit, 1 history, 2 options. */
 export async function showTab(page: Page, index: number): Promise<void> {
   await page.locator('.home-nav__item').nth(index).tap();
   await page.locator(`.home-tabs__tab[data-tab="${index}"]:not(.home-tabs__tab--hidden)`).waitFor();
-}
-
-/** The calls the app made to a faked platform service. */
-export function platformCalls(
-  page: Page,
-  service: 'attribution' | 'links' | 'share' | 'storeReview',
-) {
-  return page.evaluate((name) => window.__platform?.calls(name) ?? [], service) as Promise<
-    HookCall[]
-  >;
 }
 
 /** The attribution events tracked so far, oldest first. */

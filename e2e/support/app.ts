@@ -1,0 +1,52 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { HookCall, HookedService } from '../../src/platform/testHooks';
+import { newPhoneContext } from './browser';
+
+/** One phone with the app open as a user of its own. */
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** The device id the app sends as `username`; unique, so parallel tests never share a history. */
+  username: string;
+}
+
+let counter = 0;
+
+/** A device id no other test uses. */
+export function uniqueDeviceId(label: string): string {
+  counter += 1;
+  return `e2e-${label}-${process.pid}-${Date.now().toString(36)}-${counter}`;
+}
+
+export interface ReturningUserOptions {
+  /** Names the test's device id, for reading the server's request log. */
+  label: string;
+  locale?: string;
+  username?: string;
+  /** Installs Playwright's clock before the app loads, so tests can skip the status holds. */
+  fakeClock?: boolean;
+}
+
+/** Opens the app as a user who has finished the guide, with a device id of the test's own. */
+export async function openAsReturningUser(
+  browser: Browser,
+  baseUrl: string,
+  { label, locale, username = uniqueDeviceId(label), fakeClock = false }: ReturningUserOptions,
+): Promise<AppSession> {
+  const context = await newPhoneContext(browser, { locale });
+  await context.addInitScript((id: string) => {
+    window.__platformTestOptions = { deviceId: id };
+    // The web preferences store keeps each value under its group prefix.
+    localStorage.setItem('CapacitorStorage.key_guide', 'true');
+    localStorage.setItem('CapacitorStorage.mineUUID', id);
+  }, username);
+  const page = await context.newPage();
+  if (fakeClock) await page.clock.install();
+  await page.goto(baseUrl);
+  return { context, page, username };
+}
+
+/** Recorded calls to one of the platform fakes, oldest first. */
+export function platformCalls(page: Page, service: HookedService): Promise<HookCall[]> {
+  return page.evaluate((name) => window.__platform?.calls(name) ?? [], service);
+}
