@@ -6,8 +6,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The HEIC decoder is one large chunk, loaded only when a HEIC photo is picked.
-    chunkSizeWarningLimit: 1600,
+    // The two largest chunks are the app shell (Ionic and React, ~390 KB gzipped) and the HEIC
+    // decoder, which loads only when a HEIC photo is picked.
+    chunkSizeWarningLimit: 1700,
   },
   worker: {
     format: 'es',
