@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Routes } from './routes';
 import { CombinePage } from '../pages/combine/CombinePage';
 import { CommonSelectPage } from '../pages/select/CommonSelectPage';
 import { CommonUploadingPage } from '../pages/uploading/CommonUploadingPage';
@@ -13,18 +14,18 @@ import { ImageFilter } from '../pages/imageFilter/ImageFilter';
 /** Route name → page. Pages read their argument map through `usePageArgs`. */
 export const RouteMap: { getPages(): Readonly<Record<string, ComponentType>> } = {
   getPages: () => ({
-    '/combine': CombinePage,
-    '/select': CommonSelectPage,
-    '/uploading': CommonUploadingPage,
-    '/result': CommonShowResultPage,
-    '/sketchGrid': SketchGridPage,
-    '/finished': CommonFinishedPage,
-    '/guide': GuidePage,
-    '/colorSize': CommonColorSizePage,
-    '/imageFilter': ImageFilter,
-    '/': HomeMainPage,
+    [Routes.combine]: CombinePage,
+    [Routes.select]: CommonSelectPage,
+    [Routes.uploading]: CommonUploadingPage,
+    [Routes.result]: CommonShowResultPage,
+    [Routes.sketchGrid]: SketchGridPage,
+    [Routes.finished]: CommonFinishedPage,
+    [Routes.guide]: GuidePage,
+    [Routes.colorSize]: CommonColorSizePage,
+    [Routes.imageFilter]: ImageFilter,
+    [Routes.home]: HomeMainPage,
   }),
 };
 
 /** The first page after start; it goes on to the home page by itself. */
-export const firstRoute = '/guide';
+export const firstRoute = Routes.guide;

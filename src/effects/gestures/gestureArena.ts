@@ -1,4 +1,4 @@
-import { exhaustiveSwitchError } from './exhaustive';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 
 /** Outcome a member declares for itself in a pointer's arena. */
 export type GestureDisposition = 'accepted' | 'rejected';

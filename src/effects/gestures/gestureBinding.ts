@@ -1,4 +1,4 @@
-import { exhaustiveSwitchError } from './exhaustive';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { type Defer, GestureArena } from './gestureArena';
 import type { PointerDown, PointerRecord } from './pointerRecord';
 import { PointerRouter } from './pointerRouter';

@@ -8,7 +8,7 @@ import { BeforeAfter } from '../../effects/beforeAfter/BeforeAfter';
 import { DragScaleContainer } from '../../effects/dragScale/DragScaleContainer';
 import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
-import { entryOf } from '../result/jobArgs';
+import { entryOf } from '../../app/jobArgs';
 import { colorSizeArgsOf } from './colorSizeArgs';
 import { useColorSizePage } from './useColorSizePage';
 import { useObjectUrl } from './useObjectUrl';

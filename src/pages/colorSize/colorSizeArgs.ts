@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../app/navigator';
-import { JobArgs } from '../result/jobArgs';
+import { JobArgs } from '../../app/jobArgs';
 
 /** What the before/after page shows, from its argument map. */
 export interface ColorSizeArgs {

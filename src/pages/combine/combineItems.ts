@@ -1,4 +1,4 @@
-import { exhaustiveSwitchError } from '../../effects/gestures/exhaustive';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import type { S } from '../../l10n/S';
 import { previewSide, type SquareSide } from './combineFit';
 

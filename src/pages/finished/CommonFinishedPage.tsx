@@ -6,8 +6,8 @@ import { fontFamilyCss } from '../../base/commonUtils';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
-import { entryOf, JobArgs } from '../result/jobArgs';
-import { WideButton } from '../result/WideButton';
+import { entryOf, JobArgs } from '../../app/jobArgs';
+import { WideButton } from '../../widgets/WideButton';
 import { createArgument } from './finishedRoute';
 import './CommonFinishedPage.css';
 

@@ -1,7 +1,7 @@
 import { MenuId } from '../../api/Constant';
 import type { PageArgs } from '../../app/navigator';
-import { JobArgs } from '../result/jobArgs';
-import { JobRoutes } from '../result/jobRoutes';
+import { JobArgs } from '../../app/jobArgs';
+import { Routes } from '../../app/routes';
 import type { HandOver } from '../uploading/statusPolling';
 
 /**
@@ -13,13 +13,13 @@ export function createArgument(args: PageArgs): HandOver {
   const imageList = JobArgs.textList(args, 'imageList');
   const ids = { gridIndex, menuId: gridIndex };
   if (gridIndex === MenuId.sketch) {
-    return { route: JobRoutes.sketchGrid, args: { ...ids, imageList } };
+    return { route: Routes.sketchGrid, args: { ...ids, imageList } };
   }
   if (gridIndex === MenuId.enlarger) {
-    return { route: JobRoutes.result, args: { ...ids, previewUrl: imageList[0] } };
+    return { route: Routes.result, args: { ...ids, previewUrl: imageList[0] } };
   }
   if (gridIndex >= MenuId.enhancer && gridIndex <= MenuId.hdr) {
-    return { route: JobRoutes.colorSize, args: { ...args, menuId: gridIndex } };
+    return { route: Routes.colorSize, args: { ...args, menuId: gridIndex } };
   }
-  return { route: JobRoutes.colorSize, args: { ...ids, previewUrl: imageList[0] } };
+  return { route: Routes.colorSize, args: { ...ids, previewUrl: imageList[0] } };
 }

@@ -4,8 +4,7 @@ import { ProSPUtils } from '../../app/ProSPUtils';
 import { usePageArgs } from '../../app/usePageArgs';
 import { useBasePage } from '../../base/page/useBasePage';
 import { guideFinishAction, guideStartAction } from './guideFlow';
-
-const homeRoute = '/';
+import { Routes } from '../../app/routes';
 
 export interface GuidePageState {
   readonly isLoading: boolean;
@@ -26,7 +25,7 @@ export function useGuidePage(): GuidePageState {
   const { isLoading } = useBasePage({
     initPageData: () => {
       if (guideStartAction(ProSPUtils.getGuideStatus(), args) === 'show') setShown(true);
-      else appNavigator().replace(homeRoute);
+      else appNavigator().replace(Routes.home);
     },
   });
 
@@ -34,7 +33,7 @@ export function useGuidePage(): GuidePageState {
     void ProSPUtils.saveGuideStatus();
     const navigator = appNavigator();
     if (guideFinishAction(args) === 'back') navigator.pop();
-    else navigator.replace(homeRoute);
+    else navigator.replace(Routes.home);
   }, [args]);
 
   return { isLoading, shown, current, setCurrent, finish };

@@ -6,6 +6,7 @@ import { useBasePage, type BasePageState } from '../../base/page/useBasePage';
 import type { S } from '../../l10n/S';
 import { request2DelHistoryList, request2GetSettingInfo } from './homeRequests';
 import { runHomeStartUp } from './homeStartUp';
+import { Routes } from '../../app/routes';
 
 export interface HomeMainPageState {
   readonly isLoading: boolean;
@@ -42,7 +43,7 @@ export function useHomeMainPage(s: S): HomeMainPageState {
     scanTipKey,
     closeScanTip: () => setScanTipOpen(false),
     deleteAsked,
-    openGuide: () => void appNavigator().push('/guide', { isFromMain: true }),
+    openGuide: () => void appNavigator().push(Routes.guide, { isFromMain: true }),
     startScan: () => {
       if (ProSPUtils.isSkipGuide2Scan()) void Edgedetection.getEdgeImage(s);
       else {

@@ -1,6 +1,6 @@
 import type { PageArgs } from '../../app/navigator';
 import { isRaster, type Raster } from '../../effects/filterSelector/raster';
-import { JobArgs } from '../result/jobArgs';
+import { JobArgs } from '../../app/jobArgs';
 
 /** The route of the filter page. */
 export const imageFilterRoute = '/imageFilter';

@@ -6,10 +6,10 @@ import { BasePage } from '../../base/page/BasePage';
 import { useBasePage } from '../../base/page/useBasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
-import { JobArgs } from './jobArgs';
+import { JobArgs } from '../../app/jobArgs';
 import { downloadAddress, isWebAddress, previewAddress } from './resultAddress';
 import { useResultDownload } from './useResultDownload';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../widgets/WideButton';
 import './CommonShowResultPage.css';
 
 /** One result picture from the server, with a Download that saves it to the gallery. */

@@ -2,12 +2,6 @@ import { MenuId } from '../../api/Constant';
 import type { PageArgs } from '../../app/navigator';
 import { scaleFactorOf, type ScaleIndex } from '../../widgets/scaleChoice';
 
-/** The uploading page, pushed once the server has taken the photo. */
-export const uploadingRoute = '/uploading';
-
-/** The compositing page, which the face swapper opens with its photo instead of uploading. */
-export const combineRoute = '/combine';
-
 /** Name of the compressed photo in the temporary directory; every job overwrites it. */
 export const compressedFileName = 'temp.jpg';
 

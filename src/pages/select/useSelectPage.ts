@@ -16,13 +16,8 @@ import type { ScaleIndex } from '../../widgets/scaleChoice';
 import { getCompressSize } from './fitSize';
 import { uploadPercent, type MainButton } from './mainButton';
 import { compressForUpload, decodablePhoto } from './preparePhoto';
-import {
-  combinePageArgs,
-  combineRoute,
-  uploadBody,
-  uploadingPageArgs,
-  uploadingRoute,
-} from './selectRequests';
+import { combinePageArgs, uploadBody, uploadingPageArgs } from './selectRequests';
+import { Routes } from '../../app/routes';
 
 /** Shown when a photo cannot be decoded, converted, cropped or compressed. */
 export const unreadablePhotoMessage = 'This photo could not be opened. Please choose another one.';
@@ -117,7 +112,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
           if (!isMounted()) return;
           if (swapsFaces) {
             running.current = false;
-            void appNavigator().push(combineRoute, combinePageArgs(compressed));
+            void appNavigator().push(Routes.combine, combinePageArgs(compressed));
             return;
           }
           base64Image = await blobToBase64(compressed);
@@ -141,7 +136,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
             if (reply === undefined) return;
             finishJob();
             void appNavigator().push(
-              uploadingRoute,
+              Routes.uploading,
               uploadingPageArgs({
                 menuId,
                 beforeFile: photo,

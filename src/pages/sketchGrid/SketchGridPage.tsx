@@ -7,8 +7,8 @@ import { CachedImage } from '../../base/imageCache/CachedImage';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
-import { entryOf, JobArgs } from '../result/jobArgs';
-import { JobRoutes } from '../result/jobRoutes';
+import { entryOf, JobArgs } from '../../app/jobArgs';
+import { Routes } from '../../app/routes';
 import { webAddresses } from '../result/resultAddress';
 import './SketchGridPage.css';
 
@@ -37,9 +37,7 @@ export function SketchGridPage() {
                 type="button"
                 className="sketch-grid-page__cell"
                 aria-label={`${title} ${index + 1}`}
-                onClick={() =>
-                  void appNavigator().push(JobRoutes.result, { menuId, previewUrl: url })
-                }
+                onClick={() => void appNavigator().push(Routes.result, { menuId, previewUrl: url })}
               >
                 <CachedImage
                   url={url}

@@ -1,7 +1,7 @@
 import { cartoonStatusType, MenuId } from '../../api/Constant';
 import type { PageArgs } from '../../app/navigator';
-import { JobArgs } from '../result/jobArgs';
-import { JobRoutes } from '../result/jobRoutes';
+import { JobArgs } from '../../app/jobArgs';
+import { Routes } from '../../app/routes';
 
 /** How long each status answer is held before it is judged. */
 export const statusHoldMs = 6000;
@@ -91,11 +91,11 @@ export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOv
     case 'network':
       return urls[0] === undefined
         ? undefined
-        : { route: JobRoutes.result, args: { ...base, previewUrl: urls[0] } };
+        : { route: Routes.result, args: { ...base, previewUrl: urls[0] } };
     case 'combine':
-      return { route: JobRoutes.combine, args: { ...base, imageList: [...urls] } };
+      return { route: Routes.combine, args: { ...base, imageList: [...urls] } };
     case 'sketch':
-      return { route: JobRoutes.sketchGrid, args: { ...base, imageList: [...urls] } };
+      return { route: Routes.sketchGrid, args: { ...base, imageList: [...urls] } };
     case 'download':
       return undefined;
   }
@@ -104,7 +104,7 @@ export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOv
 /** The hand-over of a single-result tool once its result is downloaded. */
 export function downloadedHandOver(job: StatusJob, afterFile: File): HandOver {
   return {
-    route: JobRoutes.colorSize,
+    route: Routes.colorSize,
     args: {
       menuId: job.menuId,
       taskID: job.taskId,

@@ -9,6 +9,7 @@ import { readRecord } from '../../../../base/page/disposeResponse';
 import { useBasePage } from '../../../../base/page/useBasePage';
 import { ToastUtils } from '../../../../base/toast/ToastUtils';
 import { historyListBody, isOpenableResultUrl, statusLook } from './historyStatus';
+import { Routes } from '../../../../app/routes';
 
 export interface HistoryList {
   readonly isLoading: boolean;
@@ -72,7 +73,7 @@ export function useHistoryList(): HistoryList {
       Log.D(`history: not opening a result without a web address: ${task.url ?? 'none'}`);
       return;
     }
-    void appNavigator().push('/result', { menuId: task.type ?? -1, previewUrl: task.url });
+    void appNavigator().push(Routes.result, { menuId: task.type ?? -1, previewUrl: task.url });
   }, []);
 
   return { isLoading: base.isLoading, tasks, refresh, open };

@@ -1,17 +1,16 @@
 import { AdjustUtil } from '../../../../app/AdjustUtil';
 import { appNavigator } from '../../../../app/navigator';
 import type { Banner, MenuId } from '../../../../api/Constant';
-
-const selectRoute = '/select';
+import { Routes } from '../../../../app/routes';
 
 /** Opens a tool's select page from a grid cell or list row, reporting the home event. */
 export function openToolFromMenu(menuId: MenuId): void {
   AdjustUtil.track(AdjustUtil.buildHomeEvent(menuId));
-  void appNavigator().push(selectRoute, { menuId });
+  void appNavigator().push(Routes.select, { menuId });
 }
 
 /** Opens a banner's tool; banners report their position plus one. */
 export function openToolFromBanner(banners: readonly Banner[], index: number): void {
   AdjustUtil.track(AdjustUtil.buildBannerEvent(index + 1));
-  void appNavigator().push(selectRoute, { menuId: banners[index].menuId });
+  void appNavigator().push(Routes.select, { menuId: banners[index].menuId });
 }

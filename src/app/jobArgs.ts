@@ -1,4 +1,4 @@
-import type { PageArgs } from '../../app/navigator';
+import type { PageArgs } from './navigator';
 
 /** Readers of the job pages' argument maps: a value of the wrong type reads as absent. */
 export const JobArgs = {

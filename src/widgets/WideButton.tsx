@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fontFamilyCss } from '../../base/commonUtils';
+import { fontFamilyCss } from '../base/commonUtils';
 import './WideButton.css';
 
 interface Props {
