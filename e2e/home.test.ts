@@ -12,7 +12,7 @@ import {
   videosPaused,
   waitForHome,
   waitForPlaying,
-  waitForStill,
+  transitionsDone,
   type AppOptions,
 } from './support/home';
 
@@ -45,7 +45,7 @@ async function swipeToGrid(page: Page) {
 
 /** A screenshot once the screen has settled. */
 async function shot(page: Page, name: string) {
-  await waitForStill(page);
+  await transitionsDone(page);
   await screenshot(page, name);
 }
 

@@ -50,3 +50,16 @@ export async function openAsReturningUser(
 export function platformCalls(page: Page, service: HookedService): Promise<HookCall[]> {
   return page.evaluate((name) => window.__platform?.calls(name) ?? [], service);
 }
+
+/** Resolves once every page transition and fade has ended (endless animations such as spinners aside). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

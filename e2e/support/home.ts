@@ -1,7 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
 
-export { platformCalls, uniqueDeviceId } from './app';
+import { transitionsDone } from './app';
+
+export { platformCalls, transitionsDone, uniqueDeviceId } from './app';
 
 export interface AppOptions {
   locale?: string;
@@ -64,19 +66,6 @@ export async function waitForPlaying(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-/** Waits until every transition and fade has ended (endless spinners aside). */
-export async function waitForStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
-
 /** The guide page fully on screen. */
 function currentGuidePage(page: Page): Promise<number> {
   return page.$eval('.guide-pager', (pager) => pager.scrollLeft / pager.clientWidth);
@@ -85,7 +74,7 @@ function currentGuidePage(page: Page): Promise<number> {
 /** Swipes the guide one page on with a finger, and waits until the next page has snapped in. */
 export async function swipeToNextGuidePage(page: Page): Promise<void> {
   // A swipe during the page transition does not reach the pager.
-  await waitForStill(page);
+  await transitionsDone(page);
   const from = await currentGuidePage(page);
   const cdp = await page.context().newCDPSession(page);
   const y = 420;

@@ -1,9 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { Navigator, PageArgs } from '../../src/app/navigator';
-import { openAsReturningUser, type AppSession } from './app';
+import { openAsReturningUser, transitionsDone, type AppSession } from './app';
 
-export { platformCalls } from './app';
+export { platformCalls, transitionsDone } from './app';
 
 type TestWindow = Window & { __appNavigator?: Navigator };
 
@@ -34,19 +34,6 @@ export async function pushPage(page: Page, route: string, args: PageArgs): Promi
   ] as const);
   await page.waitForFunction((wanted) => location.pathname === wanted, route);
   await transitionsDone(page);
-}
-
-/** Resolves once the page transition has ended (endless animations such as spinners aside). */
-export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 /** The page on top of the stack (pages below stay in the document, hidden). */
