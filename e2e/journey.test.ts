@@ -1,0 +1,68 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import {
+  newAppContext,
+  platformCalls,
+  swipeToNextGuidePage,
+  transitionsDone,
+  uniqueDeviceId,
+  waitForHome,
+} from './support/home';
+import { shownPage } from './support/jobFlow';
+import { makeFixtures, pickThrough } from './support/select';
+
+let browser: Browser;
+let photo: string;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ photo } = await makeFixtures());
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a new user', () => {
+  it('goes from the first start through the guide to a tool, a saved result and back home, by taps', async () => {
+    const context = await newAppContext(browser, { deviceId: uniqueDeviceId('journey') });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(inject('baseUrl'));
+    await page.locator('.guide-pager').waitFor();
+
+    for (let i = 0; i < 6; i++) await swipeToNextGuidePage(page);
+    await page.getByRole('button', { name: 'Explore Quarvel' }).tap();
+    await waitForHome(page);
+
+    await page.locator('.tool-cell[data-menu-id="0"] .tool-cell__card').tap();
+    await page.waitForFunction(() => location.pathname === '/select');
+    await transitionsDone(page);
+    const select = shownPage(page, 'select-page');
+    const mainButton = select.locator('.select-page__button');
+    await pickThrough(page, mainButton, photo);
+    await expect(mainButton.textContent()).resolves.toBe('Start uploading');
+    await mainButton.tap();
+    await page.getByRole('button', { name: 'OK' }).tap();
+
+    // One status answer is held six seconds before the next request.
+    await page.waitForFunction(() => location.pathname === '/result', null, { timeout: 30_000 });
+    await transitionsDone(page);
+    await shownPage(page, 'result-page')
+      .getByRole('button', { name: /^Download/ })
+      .tap();
+    const sheet = page.locator('.bottom-dialog');
+    await sheet.getByRole('button', { name: 'CLOSE', exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await platformCalls(page, 'gallerySaver')).toHaveLength(1);
+    await screenshot(page, 'journey-result');
+
+    // Back from the result goes to the tool's select page, then home.
+    await shownPage(page, 'result-page').getByRole('button', { name: 'Back' }).tap();
+    await page.waitForFunction(() => location.pathname === '/select');
+    await transitionsDone(page);
+    await shownPage(page, 'select-page').getByRole('button', { name: 'Back' }).tap();
+    await waitForHome(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
