@@ -30,7 +30,15 @@ step lint
 npm run --silent lint
 step format
 npx prettier --check . --log-level warn
+mkdir -p test-output
 step "unit and server tests"
-npx vitest run
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-output/unit.json
 step "browser tests (builds the app for them first)"
-npx vitest run --config vitest.e2e.config.ts
+npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-output/e2e.json
+
+# One closing line over both runs.
+node -e '
+const runs = ["unit", "e2e"].map((name) => require(`./test-output/${name}.json`));
+const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
+console.log(`\ntests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests") + sum("numTodoTests")} skipped`);
+'
