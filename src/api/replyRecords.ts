@@ -44,6 +44,31 @@ function present(entries: Record<string, unknown>): JsonMap {
   return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));
 }
 
+/** A reply whose `data` object is required: code, the data record, message. */
+abstract class DataResponse<D extends { toJson(): JsonMap }> {
+  constructor(
+    readonly code: number | undefined,
+    readonly data: D,
+    readonly msg?: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return present({ code: this.code, data: this.data.toJson(), msg: this.msg });
+  }
+}
+
+function readDataResponse<D>(
+  map: JsonMap,
+  record: string,
+  readData: (data: JsonMap) => D,
+): [number | undefined, D, string | undefined] {
+  return [
+    optionalInt(map, 'code', record),
+    readData(requiredMap(map, 'data', record)),
+    optionalText(map, 'msg', record),
+  ];
+}
+
 /** One past task of the user. */
 export class HistoryBean {
   constructor(
@@ -126,24 +151,9 @@ export class UploadData {
   }
 }
 
-export class UploadResponse {
-  constructor(
-    readonly code: number | undefined,
-    readonly data: UploadData,
-    readonly msg?: string,
-  ) {}
-
+export class UploadResponse extends DataResponse<UploadData> {
   static fromJson(map: JsonMap): UploadResponse {
-    const r = 'UploadResponse';
-    return new UploadResponse(
-      optionalInt(map, 'code', r),
-      UploadData.fromJson(requiredMap(map, 'data', r)),
-      optionalText(map, 'msg', r),
-    );
-  }
-
-  toJson(): JsonMap {
-    return present({ code: this.code, data: this.data.toJson(), msg: this.msg });
+    return new UploadResponse(...readDataResponse(map, 'UploadResponse', UploadData.fromJson));
   }
 }
 
@@ -173,24 +183,11 @@ export class CheckStatusData {
   }
 }
 
-export class CheckStatusResponse {
-  constructor(
-    readonly code: number | undefined,
-    readonly data: CheckStatusData,
-    readonly msg?: string,
-  ) {}
-
+export class CheckStatusResponse extends DataResponse<CheckStatusData> {
   static fromJson(map: JsonMap): CheckStatusResponse {
-    const r = 'CheckStatusResponse';
     return new CheckStatusResponse(
-      optionalInt(map, 'code', r),
-      CheckStatusData.fromJson(requiredMap(map, 'data', r)),
-      optionalText(map, 'msg', r),
+      ...readDataResponse(map, 'CheckStatusResponse', CheckStatusData.fromJson),
     );
-  }
-
-  toJson(): JsonMap {
-    return present({ code: this.code, data: this.data.toJson(), msg: this.msg });
   }
 }
 
@@ -214,23 +211,10 @@ export class GetSettingInfoData {
   }
 }
 
-export class GetSettingInfoResponse {
-  constructor(
-    readonly code: number | undefined,
-    readonly data: GetSettingInfoData,
-    readonly msg?: string,
-  ) {}
-
+export class GetSettingInfoResponse extends DataResponse<GetSettingInfoData> {
   static fromJson(map: JsonMap): GetSettingInfoResponse {
-    const r = 'GetSettingInfoResponse';
     return new GetSettingInfoResponse(
-      optionalInt(map, 'code', r),
-      GetSettingInfoData.fromJson(requiredMap(map, 'data', r)),
-      optionalText(map, 'msg', r),
+      ...readDataResponse(map, 'GetSettingInfoResponse', GetSettingInfoData.fromJson),
     );
-  }
-
-  toJson(): JsonMap {
-    return present({ code: this.code, data: this.data.toJson(), msg: this.msg });
   }
 }
