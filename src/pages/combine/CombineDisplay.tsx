@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { CachedImage } from '../../base/imageCache/CachedImage';
-import { BlobImage } from './BlobImage';
+import { FileImage } from '../../widgets/FileImage';
 import type { Display } from './useCombinePage';
 
 interface Props {
@@ -14,7 +14,9 @@ function Picture({ display }: { display: Display }) {
     case 'none':
       return null;
     case 'picture':
-      return <BlobImage picture={display.picture} className="combine-view__picture" />;
+      return (
+        <FileImage file={display.picture} className="combine-view__picture" draggable={false} />
+      );
     case 'network':
       return (
         <CachedImage

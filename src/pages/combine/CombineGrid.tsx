@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { Ref } from 'react';
-import { BlobImage } from './BlobImage';
+import { FileImage } from '../../widgets/FileImage';
 import type { GridItem } from './combineItems';
 
 interface Props {
@@ -16,7 +16,9 @@ function ItemPicture({ item, ownFace }: { item: GridItem; ownFace?: File }) {
     case 'asset':
       return <img className="combine-grid__picture" src={picture.src} alt="" draggable={false} />;
     case 'ownFace':
-      return ownFace ? <BlobImage picture={ownFace} className="combine-grid__picture" /> : null;
+      return ownFace ? (
+        <FileImage file={ownFace} className="combine-grid__picture" draggable={false} />
+      ) : null;
   }
 }
 

@@ -5,7 +5,7 @@ import { fontFamilyCss } from '../../base/commonUtils';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
-import { FileImage } from './FileImage';
+import { FileImage } from '../../widgets/FileImage';
 import { mainButtonLabel } from './mainButton';
 import { readMenuId } from './selectArgs';
 import { selectTipRows } from './selectTips';
