@@ -86,7 +86,10 @@ export function finishedSvg(w, h) {
   );
 }
 
-/** The scan tip picture: a phone framing an old printed photo, on a dark panel. */
+/**
+ * The scan tip picture: a phone framing an old printed photo, on a dark panel. Its lower fifth
+ * fades to solid dark, where the popup lays its white tip text.
+ */
 export function scanTipSvg(w, h) {
   const px = w / 2 - 120;
   const py = 40;
@@ -107,7 +110,7 @@ export function scanTipSvg(w, h) {
       `<circle cx="${w / 2}" cy="${py + 312}" r="10" fill="#5b6470"/>` +
       `<rect width="${w}" height="${h}" fill="url(#fade)"/>`,
     linear('ph', ['#ffcf8a', '#ffe9c2']) +
-      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.72" stop-color="#333533" stop-opacity="0"/><stop offset="1" stop-color="#333533" stop-opacity="0.95"/></linearGradient>`,
+      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.58" stop-color="#333533" stop-opacity="0"/><stop offset="0.8" stop-color="#333533" stop-opacity="0.97"/><stop offset="1" stop-color="#333533" stop-opacity="1"/></linearGradient>`,
   );
 }
 
