@@ -31,6 +31,15 @@ export class MessageLookup {
   }
 }
 
+/** A getter that builds a locale's table at its first call and hands out the same one after. */
+export function lazyTable(
+  localeName: string,
+  entries: () => Readonly<Record<string, MessageEntry>>,
+): () => MessageLookup {
+  let table: MessageLookup | undefined;
+  return () => (table ??= new MessageLookup(localeName, entries()));
+}
+
 /**
  * Canonical form of a locale name: "de-at" becomes "de_AT"; a part of four or
  * more characters after the separator keeps its case ("zh_Hant"); any other

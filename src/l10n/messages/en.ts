@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { type MessageEntry, MessageLookup } from '../messageLibrary';
+import { lazyTable, type MessageEntry } from '../messageLibrary';
 
 /** The uploading line of the sketch and cartoon jobs, in English. */
 export const m0 = (howMuch: string): string => `Processing image to ${howMuch}\u2026`;
@@ -251,10 +251,5 @@ export type TranslationSource = {
     : (argument: string) => string;
 };
 
-let table: MessageLookup | undefined;
-
 /** The English table, built at its first use. */
-export function messagesEn(): MessageLookup {
-  table ??= new MessageLookup('en', englishTexts);
-  return table;
-}
+export const messagesEn = lazyTable('en', () => englishTexts);

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { MessageLookup } from '../messageLibrary';
+import { lazyTable } from '../messageLibrary';
 import { m2, type TranslationSource } from './en';
 
 /** The French texts in the English key order; a key left out shows its English text. */
@@ -241,10 +241,5 @@ function notInlinedMessages(): TranslationSource {
   };
 }
 
-let table: MessageLookup | undefined;
-
 /** The French table, built at its first use. */
-export function messagesFr(): MessageLookup {
-  table ??= new MessageLookup('fr', notInlinedMessages());
-  return table;
-}
+export const messagesFr = lazyTable('fr', notInlinedMessages);

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { MessageLookup } from '../messageLibrary';
+import { lazyTable } from '../messageLibrary';
 import { m2, type TranslationSource } from './en';
 
 /** The Japanese texts in the English key order; a key left out shows its English text. */
@@ -232,10 +232,5 @@ function notInlinedMessages(): TranslationSource {
   };
 }
 
-let table: MessageLookup | undefined;
-
 /** The Japanese table, built at its first use. */
-export function messagesJa(): MessageLookup {
-  table ??= new MessageLookup('ja', notInlinedMessages());
-  return table;
-}
+export const messagesJa = lazyTable('ja', notInlinedMessages);

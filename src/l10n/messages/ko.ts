@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { MessageLookup } from '../messageLibrary';
+import { lazyTable } from '../messageLibrary';
 import { m2, type TranslationSource } from './en';
 
 /** The Korean texts in the English key order; a key left out shows its English text. */
@@ -226,10 +226,5 @@ function notInlinedMessages(): TranslationSource {
   };
 }
 
-let table: MessageLookup | undefined;
-
 /** The Korean table, built at its first use. */
-export function messagesKo(): MessageLookup {
-  table ??= new MessageLookup('ko', notInlinedMessages());
-  return table;
-}
+export const messagesKo = lazyTable('ko', notInlinedMessages);

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { MessageLookup } from '../messageLibrary';
+import { lazyTable } from '../messageLibrary';
 import { m2, type TranslationSource } from './en';
 
 /** The traditional Chinese texts in the English key order; a key left out shows its English text. */
@@ -218,10 +218,5 @@ function notInlinedMessages(): TranslationSource {
   };
 }
 
-let table: MessageLookup | undefined;
-
 /** The traditional Chinese table, built at its first use. */
-export function messagesZhHant(): MessageLookup {
-  table ??= new MessageLookup('zh_Hant', notInlinedMessages());
-  return table;
-}
+export const messagesZhHant = lazyTable('zh_Hant', notInlinedMessages);
