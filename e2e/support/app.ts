@@ -25,13 +25,21 @@ export interface ReturningUserOptions {
   username?: string;
   /** Installs Playwright's clock before the app loads, so tests can skip the status holds. */
   fakeClock?: boolean;
+  /** A script of the test's own, run in every page before the app's. */
+  beforeLoad?: () => void;
 }
 
 /** Opens the app as a user who has finished the guide, with a device id of the test's own. */
 export async function openAsReturningUser(
   browser: Browser,
   baseUrl: string,
-  { label, locale, username = uniqueDeviceId(label), fakeClock = false }: ReturningUserOptions,
+  {
+    label,
+    locale,
+    username = uniqueDeviceId(label),
+    fakeClock = false,
+    beforeLoad,
+  }: ReturningUserOptions,
 ): Promise<AppSession> {
   const context = await newPhoneContext(browser, { locale });
   await context.addInitScript((id: string) => {
@@ -40,6 +48,7 @@ export async function openAsReturningUser(
     localStorage.setItem('CapacitorStorage.key_guide', 'true');
     localStorage.setItem('CapacitorStorage.mineUUID', id);
   }, username);
+  if (beforeLoad) await context.addInitScript(beforeLoad);
   const page = await context.newPage();
   if (fakeClock) await page.clock.install();
   await page.goto(baseUrl);

@@ -1,11 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../../server/src/app';
-
-const root = path.resolve(import.meta.dirname, '../..');
+import { buildTestApp } from './testBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,23 +13,13 @@ declare module 'vitest' {
   }
 }
 
-/** The settings of a test build: same-origin server, test hooks on, console kept. */
-const testBuildEnv = {
-  VITE_SERVER_ADDRESS: '',
-  VITE_PROBE_URL: '/probe',
-  VITE_TEST_HOOKS: 'true',
-  VITE_DISCARD_CONSOLE: 'false',
-  VITE_ANALYTICS_ADAPTER: 'console',
-};
-
 /**
  * Builds the app into a folder of this run's own (so parallel runs never share one) and serves
  * it from the stand-in server with its test-control API.
  */
 export default async function setup(project: TestProject) {
   const outDir = await mkdtemp(path.join(tmpdir(), 'app-e2e-'));
-  Object.assign(process.env, testBuildEnv);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await buildTestApp(outDir);
   const server = await buildServer({ staticDir: outDir, testControl: true, pollsToSuccess: 1 });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);

@@ -1,0 +1,121 @@
+// Shared set-up of the browser benchmarks: the test build served by the stand-in server, Debian's
+// Chromium on a phone-sized page, and the figures every benchmark prints (renderer peak memory
+// read from the process, longest main-thread task).
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { buildServer } from '../../server/src/app';
+import { openAsReturningUser, type AppSession } from '../../e2e/support/app';
+import { launchBrowser } from '../../e2e/support/browser';
+import { buildTestApp } from '../../e2e/support/testBuild';
+
+export interface Bench {
+  browser: Browser;
+  baseUrl: string;
+  /** Opens the app as a returning user, with long tasks recorded from the first script on. */
+  openPhone(label: string): Promise<AppSession>;
+  close(): Promise<void>;
+}
+
+export async function startBench(): Promise<Bench> {
+  const appDir = await mkdtemp(path.join(tmpdir(), 'app-bench-'));
+  await buildTestApp(appDir);
+  const server = await buildServer({ staticDir: appDir, testControl: true, pollsToSuccess: 1 });
+  const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await launchBrowser();
+  return {
+    browser,
+    baseUrl,
+    openPhone: (label) =>
+      openAsReturningUser(browser, baseUrl, { label, beforeLoad: recordLongTasks }),
+    async close() {
+      await browser.close();
+      await server.close();
+      await rm(appDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function recordLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Forgets the long tasks seen so far, so the next reading covers one phase. */
+export function resetLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+  });
+}
+
+/** The longest main-thread task since the last reset, in ms (0 when none passed 50 ms). */
+export function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
+}
+
+async function rendererPids(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
+}
+
+async function statusField(pid: number, field: string): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const match = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status);
+  return match ? Number(match[1]) / 1024 : 0;
+}
+
+/**
+ * Peak resident memory of the renderers, in MB, between `resetRendererPeak` and now. Linux keeps
+ * the peak (VmHWM) per process; writing 5 to clear_refs starts it again from the current size.
+ */
+export async function rendererPeakMb(browser: Browser): Promise<number> {
+  const peaks = await Promise.all(
+    (await rendererPids(browser)).map((pid) => statusField(pid, 'VmHWM')),
+  );
+  return Math.max(0, ...peaks);
+}
+
+export async function resetRendererPeak(browser: Browser): Promise<void> {
+  for (const pid of await rendererPids(browser)) {
+    await writeFile(`/proc/${pid}/clear_refs`, '5').catch(() => undefined);
+  }
+}
+
+/** Resident memory of the renderers now, in MB. */
+export async function rendererNowMb(browser: Browser): Promise<number> {
+  const sizes = await Promise.all(
+    (await rendererPids(browser)).map((pid) => statusField(pid, 'VmRSS')),
+  );
+  return Math.max(0, ...sizes);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Prints rows as an aligned table under a title. */
+export function printTable(title: string, rows: Record<string, string | number>[]): void {
+  console.log(`\n${title}`);
+  if (rows.length === 0) return;
+  const columns = Object.keys(rows[0]);
+  const text = (value: string | number) =>
+    typeof value === 'number' ? value.toFixed(value >= 100 ? 0 : 1) : value;
+  const widths = columns.map((column) =>
+    Math.max(column.length, ...rows.map((row) => text(row[column]).length)),
+  );
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  console.log(line(columns));
+  for (const row of rows) console.log(line(columns.map((column) => text(row[column]))));
+}
