@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? 'com.quarvel.app',
   appName: process.env.CAP_APP_NAME ?? 'Quarvel',
   webDir: 'dist',
+  // Release builds keep the console silent, Capacitor's own bridge log included.
+  loggingBehavior: 'debug',
   server: {
     androidScheme: 'https',
     // Set CAP_SERVER_URL to load the app from a running dev server on a device.

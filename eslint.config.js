@@ -28,7 +28,13 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capgo/*',
+                'capacitor-plugin-*',
+                'com.adjust.sdk',
+              ],
               message: 'Use src/platform instead.',
             },
           ],
@@ -45,7 +51,13 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capgo/*',
+                'capacitor-plugin-*',
+                'com.adjust.sdk',
+              ],
               message: 'Use src/platform instead.',
             },
             { group: ['axios'], message: 'Requests go through src/base.' },

@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: false,
     // The two largest chunks are the app shell (Ionic and React, ~390 KB gzipped) and the HEIC
     // decoder, which loads only when a HEIC photo is picked.
     chunkSizeWarningLimit: 1700,

@@ -40,6 +40,7 @@ import {
 import { ORANGE, VIOLET } from './assets/palette.mjs';
 import { fromRaw, fromSvg, gif, jpeg, png } from './assets/raster.mjs';
 import { banner, renderPair, splitSample } from './assets/samples.mjs';
+import { drawShellArtwork } from './assets/shells.mjs';
 import { svgDoc } from './assets/svg.mjs';
 import { guideVideo, hasFfmpeg } from './assets/video.mjs';
 
@@ -187,3 +188,4 @@ for (const [group, count] of series) console.log(`${String(count).padStart(4)}  
 console.log(
   `wrote ${written} files, skipped ${skipped}; ${(total / 1024 / 1024).toFixed(2)} MB in all`,
 );
+console.log(`${await drawShellArtwork(join(PUBLIC, '..'))} shell icons and splash screens`);

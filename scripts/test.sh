@@ -33,6 +33,14 @@ npx prettier --check . --log-level warn
 mkdir -p test-output
 step "unit and server tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-output/unit.json
+step "native shells"
+node scripts/checks/pathCase.mjs
+node scripts/checks/shellRequirements.mjs
+npx vite build --logLevel error
+node scripts/checks/productionBundle.mjs dist
+# Sync must leave the committed shells as they are: a plugin that needs more fails here.
+npx cap sync >/dev/null
+git diff --exit-code --stat -- android ios capacitor.config.ts
 step "browser tests (builds the app for them first)"
 npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-output/e2e.json
 

@@ -74,8 +74,6 @@ export const settings = {
   },
   /** Production builds discard console output made inside the app's error scope. */
   discardConsole: flag(env.VITE_DISCARD_CONSOLE, env.PROD),
-  /** Test builds expose the platform layer's fakes to browser tests. */
-  testHooks: flag(env.VITE_TEST_HOOKS, false),
 } as const;
 
 export type Settings = typeof settings;

@@ -6,13 +6,12 @@ import { Http } from '../base/http/Http';
 import { ReponseConfig, ReponseConfigUtils } from '../base/page/ReponseConfig';
 import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreferencesBaseUtils';
 import { ToastUtils } from '../base/toast/ToastUtils';
-import { exposePlatformTestHooks } from '../platform/testHooks';
 import { settings } from '../settings';
 import { AdjustUtil } from './AdjustUtil';
 import { AppInit } from './AppInit';
 import { MyApp } from './MyApp';
 import { firstRoute } from './RouteMap';
-import { appNavigator, type Navigator } from './navigator';
+import { appNavigator } from './navigator';
 import { Store } from './Store';
 
 import '@ionic/react/css/core.css';
@@ -41,11 +40,19 @@ export const DefaultApp = {
 
   run(container: HTMLElement): void {
     setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-    if (settings.testHooks) {
-      exposePlatformTestHooks();
-      // Browser tests open pages directly, the way the app's own pages do.
-      (window as Window & { __appNavigator?: Navigator }).__appNavigator = appNavigator();
+    // The fakes must stand in before the first platform call. The test is on the build's own
+    // variable, which the bundler replaces, so release builds leave the module out altogether.
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+      void import('./testBuildHooks').then(({ installTestBuildHooks }) => {
+        installTestBuildHooks();
+        DefaultApp.start(container);
+      });
+    } else {
+      DefaultApp.start(container);
     }
+  },
+
+  start(container: HTMLElement): void {
     DefaultApp.initApp();
     AdjustUtil.startAttribution();
     void SharedPreferencesBaseUtils.getInstance().then(() => {

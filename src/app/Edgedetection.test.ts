@@ -2,57 +2,87 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../base/toast/ToastUtils';
 import { Log } from '../base/log/Log';
 import { S } from '../l10n/S';
-import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../platform';
+import {
+  installPlatformFakes,
+  installPlatformServices,
+  restorePlatformServices,
+  type PlatformFakes,
+} from '../platform';
+import { createDocumentScanner } from '../platform/documentScanner';
 import { Edgedetection } from './Edgedetection';
 
+// The scanner plugin itself is scripted, so each platform's own scanner module runs.
+const scanDocument = vi.hoisted(() => vi.fn());
+vi.mock('@capgo/capacitor-document-scanner', () => ({
+  DocumentScanner: { scanDocument },
+  ResponseType: { ImageFilePath: 'imageFilePath' },
+  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
+}));
+
+const saved = 'Scan and save the photos successfully.';
+const notSaved = 'Fail to scan, please try again.';
 let fakes: PlatformFakes;
-const scan = () => new File([new Uint8Array([1])], 'scan.jpg', { type: 'image/jpeg' });
+
+/** The platform's own scanner module over a scripted plugin, and recording fakes for the rest. */
+function onPhone(platform: 'android' | 'ios') {
+  fakes = installPlatformFakes();
+  installPlatformServices({ documentScanner: createDocumentScanner(platform) });
+}
+
+function scannerAnswers(status: 'success' | 'cancel') {
+  scanDocument.mockResolvedValueOnce({
+    status,
+    ...(status === 'success' ? { scannedImages: ['file:///cache/page_0.jpg'] } : {}),
+  } as never);
+}
 
 beforeEach(() => {
-  fakes = installPlatformFakes();
   vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
   vi.spyOn(Log, 'print').mockImplementation(() => {});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+  );
 });
-afterEach(() => restorePlatformServices());
+afterEach(() => {
+  restorePlatformServices();
+  vi.unstubAllGlobals();
+});
 
-describe('Edgedetection.getEdgeImage', () => {
+describe.each(['android', 'ios'] as const)('Edgedetection.getEdgeImage on %s', (platform) => {
+  beforeEach(() => onPhone(platform));
+
   it('stays silent when the user backs out of the scanner', async () => {
-    await Edgedetection.getEdgeImage(S.current, 'ios');
+    scannerAnswers('cancel');
+    await Edgedetection.getEdgeImage(S.current);
     expect(ToastUtils.toast).not.toHaveBeenCalled();
     expect(fakes.gallerySaver.calls).toEqual([]);
   });
 
-  it('counts the Android scanner as saved without the gallery saver', async () => {
-    fakes.documentScanner.answer('scan', scan());
-    await Edgedetection.getEdgeImage(S.current, 'android');
-    expect(ToastUtils.toast).toHaveBeenCalledWith('Scan and save the photos successfully.');
-    expect(fakes.gallerySaver.calls).toEqual([]);
-  });
-
   it.each([
-    [{ isSuccess: true }, 'Scan and save the photos successfully.'],
-    [{ isSuccess: false }, 'Fail to scan, please try again.'],
-    [undefined, 'Fail to scan, please try again.'],
-  ])('elsewhere saves the scan to the gallery: %j toasts %s', async (answer, message) => {
-    const scanned = scan();
-    fakes.documentScanner.answer('scan', scanned);
+    ['saved', { isSuccess: true }, saved],
+    ['refused', { isSuccess: false }, notSaved],
+    ['unanswered', undefined, notSaved],
+  ])('saves the scan to the gallery, %s: toasts the outcome', async (_, answer, message) => {
+    scannerAnswers('success');
     fakes.gallerySaver.answer('saveImage', answer);
-    await Edgedetection.getEdgeImage(S.current, 'ios');
-    expect(fakes.gallerySaver.argsOf('saveImage')).toEqual([[scanned]]);
+    await Edgedetection.getEdgeImage(S.current);
+    const [[picture]] = fakes.gallerySaver.argsOf('saveImage') as [[File]];
+    expect(picture.name).toBe('page_0.jpg');
     expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(message);
   });
 
-  it.each(['documentScanner', 'gallerySaver'] as const)(
-    'shows the catalogue text when the %s throws',
-    async (failing) => {
-      if (failing === 'documentScanner') {
-        fakes.documentScanner.fail('scan');
-      } else {
-        fakes.documentScanner.answer('scan', scan());
-        fakes.gallerySaver.fail('saveImage');
-      }
-      await Edgedetection.getEdgeImage(S.current, 'ios');
-      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
-    },
-  );
+  it('shows the catalogue text when the scanner fails', async () => {
+    scanDocument.mockRejectedValueOnce(new Error('Unable to start document scanner'));
+    await Edgedetection.getEdgeImage(S.current);
+    expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
+    expect(fakes.gallerySaver.calls).toEqual([]);
+  });
+
+  it('shows the catalogue text when the gallery saver throws', async () => {
+    scannerAnswers('success');
+    fakes.gallerySaver.fail('saveImage');
+    await Edgedetection.getEdgeImage(S.current);
+    expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
+  });
 });

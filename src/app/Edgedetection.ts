@@ -1,7 +1,7 @@
 import { Log } from '../base/log/Log';
 import { ToastUtils } from '../base/toast/ToastUtils';
 import type { S } from '../l10n/S';
-import { currentPlatform, platform, type PlatformName } from '../platform';
+import { platform } from '../platform';
 
 const savedMessage = 'Scan and save the photos successfully.';
 const notSavedMessage = 'Fail to scan, please try again.';
@@ -9,18 +9,14 @@ const notSavedMessage = 'Fail to scan, please try again.';
 /** The document scan: the device's scanner straightens a paper photo into the gallery. */
 export const Edgedetection = {
   /**
-   * Runs one scan and tells the outcome in a toast; backing out of the scanner shows nothing.
-   * `s` gives the text for an error of the scanner or the gallery.
+   * Runs one scan, keeps it in the gallery and tells the outcome in a toast; backing out of the
+   * scanner shows nothing. `s` gives the text for an error of the scanner or the gallery.
    */
-  async getEdgeImage(s: S, platformName: PlatformName = currentPlatform()): Promise<void> {
+  async getEdgeImage(s: S): Promise<void> {
     try {
       const scan = await platform.documentScanner.scan();
       if (scan === undefined) return;
-      // Android's scanner keeps the page in the gallery itself.
-      if (platformName === 'android') {
-        ToastUtils.toast(savedMessage);
-        return;
-      }
+      // Both scanners leave the page in the app's cache, Android's too (note 1).
       const saved = await platform.gallerySaver.saveImage(scan);
       ToastUtils.toast(saved?.isSuccess === true ? savedMessage : notSavedMessage);
     } catch (error) {
@@ -29,3 +25,7 @@ export const Edgedetection = {
     }
   },
 };
+
+// Notes
+// 1. Android's ML Kit scanner puts nothing in the gallery, so a success shown without a save
+//    would report a picture the user cannot find; Android saves like iOS does.

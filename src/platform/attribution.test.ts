@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSdkAttribution, type AttributionConfig } from './attribution';
+import {
+  createNativeAttribution,
+  createSdkAttribution,
+  type AttributionConfig,
+} from './attribution';
 import { isPlatformError } from './errors';
 
 const sdk = vi.hoisted(() => ({ initSdk: vi.fn(), trackEvent: vi.fn() }));
@@ -53,5 +57,105 @@ describe('attribution through the web SDK', () => {
 
   it('answers "not determined" for tracking authorisation, having no prompt', async () => {
     expect(await createSdkAttribution().requestTrackingAuthorization()).toBe(0);
+  });
+});
+
+/** A window whose Cordova plugin globals arrive with `deviceready`, as in the shells. */
+function shellWindow() {
+  const listeners: (() => void)[] = [];
+  const configs: FakeNativeConfig[] = [];
+  class FakeNativeConfig {
+    static LogLevelVerbose = 'VERBOSE';
+    level: string | undefined;
+    succeeded: ((report: Record<string, string>) => void) | undefined;
+    failed: ((report: Record<string, string>) => void) | undefined;
+    constructor(
+      readonly appToken: string,
+      readonly environment: string,
+    ) {
+      configs.push(this);
+    }
+    setLogLevel(level: string) {
+      this.level = level;
+    }
+    setEventTrackingSucceededCallback(callback: (report: Record<string, string>) => void) {
+      this.succeeded = callback;
+    }
+    setEventTrackingFailedCallback(callback: (report: Record<string, string>) => void) {
+      this.failed = callback;
+    }
+  }
+  const sdk = { initSdk: vi.fn(), trackEvent: vi.fn() };
+  const target = {
+    document: { addEventListener: (_: string, listener: () => void) => listeners.push(listener) },
+  } as unknown as Window & Record<string, unknown>;
+  return {
+    target,
+    configs,
+    sdk,
+    /** Cordova is ready; `withPlugin` false plays a shell built without the plugin. */
+    deviceReady(withPlugin = true) {
+      if (!withPlugin) return listeners.forEach((listener) => listener());
+      Object.assign(target, {
+        Adjust: sdk,
+        AdjustConfig: FakeNativeConfig,
+        AdjustEvent: class {
+          constructor(readonly eventToken: string) {}
+        },
+      });
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+describe('attribution through the native plugin', () => {
+  it('starts the plugin once Cordova is ready, with token, environment and log level', async () => {
+    const shell = shellWindow();
+    const started = createNativeAttribution(shell.target).start(makeConfig());
+    expect(shell.sdk.initSdk).not.toHaveBeenCalled();
+    shell.deviceReady();
+    await started;
+    expect(shell.configs).toHaveLength(1);
+    expect(shell.configs[0]).toMatchObject({
+      appToken: 'k7vmq2rtw8zd',
+      environment: 'production',
+      level: 'VERBOSE',
+    });
+    expect(shell.sdk.initSdk).toHaveBeenCalledExactlyOnceWith(shell.configs[0]);
+  });
+
+  it('hands events to the plugin and its reports to the callbacks, without empty fields', async () => {
+    const shell = shellWindow();
+    shell.deviceReady();
+    const config = makeConfig();
+    const attribution = createNativeAttribution(shell.target);
+    await attribution.start(config);
+    await attribution.trackEvent('hq6nbu');
+    expect(shell.sdk.trackEvent).toHaveBeenCalledExactlyOnceWith({ eventToken: 'hq6nbu' });
+
+    const [native] = shell.configs;
+    native?.succeeded?.({ eventToken: 'hq6nbu', message: '', adid: 'a1', jsonResponse: '{}' });
+    native?.failed?.({ eventToken: 'xd2mfq', message: 'offline', willRetry: 'true' });
+    expect(config.onEventSuccess).toHaveBeenCalledWith({
+      eventToken: 'hq6nbu',
+      adid: 'a1',
+      jsonResponse: '{}',
+    });
+    expect(config.onEventFailure).toHaveBeenCalledWith({
+      eventToken: 'xd2mfq',
+      message: 'offline',
+      willRetry: true,
+    });
+  });
+
+  it('refuses events before the start, and a start without the plugin', async () => {
+    const shell = shellWindow();
+    const attribution = createNativeAttribution(shell.target);
+    const early: unknown = await attribution.trackEvent('mo3gzb').catch((e: unknown) => e);
+    expect(isPlatformError(early, 'unavailable')).toBe(true);
+
+    const start = attribution.start(makeConfig()).catch((e: unknown) => e);
+    shell.deviceReady(false);
+    expect(isPlatformError(await start, 'unavailable')).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
 import { settings } from '../settings';
 import { asPlatformError, PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
+import { isNativePlatform } from './runtime';
+import { requestTrackingAuthorization, trackingNotDetermined } from './trackingPrompt';
+
+export { trackingNotDetermined };
 
 export type AttributionLogLevel = 'verbose' | 'info' | 'warning' | 'error' | 'none';
 
@@ -25,9 +28,6 @@ export interface AttributionConfig {
   readonly onEventSuccess?: (report: AttributionEventReport) => void;
   readonly onEventFailure?: (report: AttributionFailureReport) => void;
 }
-
-/** The tracking-authorisation status where the platform has no prompt: the user was never asked. */
-export const trackingNotDetermined = 0;
 
 /** The attribution service. */
 export interface Attribution {
@@ -60,10 +60,7 @@ export function createConsoleAttribution(): Attribution {
 
 type Sdk = (typeof import('@adjustcom/adjust-web-sdk'))['default'];
 
-/**
- * The service's web SDK, loaded when the service starts. Phones use it too: no native plugin
- * for the service is installed. It has no tracking prompt of its own.
- */
+/** The service's web SDK for the browser build, loaded when the service starts. No prompt. */
 export function createSdkAttribution(): Attribution {
   let ready: Promise<{ sdk: Sdk; config: AttributionConfig }> | undefined;
   return {
@@ -103,42 +100,115 @@ export function createSdkAttribution(): Attribution {
   };
 }
 
-/** The console stand-in in development and tests, the SDK in release builds (a setting). */
+/** What the service's Cordova plugin reports to a callback: texts, empty where it knows none. */
+type NativeReport = Readonly<Record<string, string | undefined>>;
+
+interface NativeConfig {
+  setLogLevel(level: string): void;
+  setEventTrackingSucceededCallback(callback: (report: NativeReport) => void): void;
+  setEventTrackingFailedCallback(callback: (report: NativeReport) => void): void;
+}
+
+/** The globals the service's Cordova plugin puts on `window` in the native shells. */
+interface NativeSdk {
+  Adjust: { initSdk(config: NativeConfig): void; trackEvent(event: object): void };
+  AdjustConfig: (new (appToken: string, environment: string) => NativeConfig) &
+    Readonly<Record<string, unknown>>;
+  AdjustEvent: new (eventToken: string) => object;
+}
+
+const nativeLogLevels: Readonly<Record<AttributionLogLevel, string>> = {
+  verbose: 'LogLevelVerbose',
+  info: 'LogLevelInfo',
+  warning: 'LogLevelWarn',
+  error: 'LogLevelError',
+  none: 'LogLevelSuppress',
+};
+
+/** The plugin's report with its empty fields left out. */
+export function nativeEventReport(report: NativeReport): AttributionEventReport {
+  const present = (key: string) => {
+    const value = report[key];
+    return value === undefined || value === '' ? {} : { [key]: value };
+  };
+  return {
+    ...present('eventToken'),
+    ...present('message'),
+    ...present('timestamp'),
+    ...present('adid'),
+    ...present('callbackId'),
+    ...present('jsonResponse'),
+  };
+}
+
+function nativeSdkReady(target: Window): Promise<NativeSdk> {
+  const sdk = () => target as unknown as Partial<NativeSdk>;
+  const loaded = (): NativeSdk | undefined => {
+    const { Adjust, AdjustConfig, AdjustEvent } = sdk();
+    return Adjust && AdjustConfig && AdjustEvent
+      ? { Adjust, AdjustConfig, AdjustEvent }
+      : undefined;
+  };
+  const now = loaded();
+  if (now) return Promise.resolve(now);
+  // Cordova's plugins are on `window` once it fires `deviceready` (late listeners run at once).
+  return new Promise((resolve, reject) => {
+    target.document.addEventListener(
+      'deviceready',
+      () => {
+        const later = loaded();
+        if (later) resolve(later);
+        else reject(new PlatformError('unavailable', 'the attribution plugin is not installed'));
+      },
+      { once: true },
+    );
+  });
+}
+
+/** The service's own native SDK through its Cordova plugin, in the Android and iOS shells. */
+export function createNativeAttribution(target: Window = window): Attribution {
+  let ready: Promise<NativeSdk> | undefined;
+  return {
+    start(config) {
+      ready ??= nativeSdkReady(target).then((sdk) => {
+        const native = new sdk.AdjustConfig(config.appToken, config.environment);
+        const level = sdk.AdjustConfig[nativeLogLevels[config.logLevel]];
+        if (typeof level === 'string') native.setLogLevel(level);
+        native.setEventTrackingSucceededCallback((report) =>
+          config.onEventSuccess?.(nativeEventReport(report)),
+        );
+        native.setEventTrackingFailedCallback((report) =>
+          config.onEventFailure?.({
+            ...nativeEventReport(report),
+            willRetry: report.willRetry === 'true',
+          }),
+        );
+        sdk.Adjust.initSdk(native);
+        return sdk;
+      });
+      return ready.then(
+        () => undefined,
+        (error: unknown) => {
+          ready = undefined;
+          throw asPlatformError(error, 'the attribution service could not start', 'unavailable');
+        },
+      );
+    },
+    requestTrackingAuthorization: () => requestTrackingAuthorization(),
+    async trackEvent(eventToken) {
+      if (ready === undefined)
+        throw new PlatformError('unavailable', 'the attribution service is not started');
+      const sdk = await ready;
+      sdk.Adjust.trackEvent(new sdk.AdjustEvent(eventToken));
+    },
+  };
+}
+
+/**
+ * The console stand-in in development and tests (a setting); otherwise the native SDK in the
+ * shells and the web SDK in a browser.
+ */
 export function createAttribution(): Attribution {
-  return settings.attribution.adapter === 'sdk'
-    ? createSdkAttribution()
-    : createConsoleAttribution();
-}
-
-interface AttributionAnswers {
-  start: void;
-  requestTrackingAuthorization: number;
-  trackEvent: void;
-}
-
-/** Records every call; answers status 3 (authorised) unless scripted. `config` is the last start's. */
-export class FakeAttribution extends RecordingFake<AttributionAnswers> implements Attribution {
-  config: AttributionConfig | undefined;
-
-  constructor() {
-    super('attribution', {
-      start: decode.nothing,
-      requestTrackingAuthorization: decode.integer,
-      trackEvent: decode.nothing,
-    });
-  }
-
-  start(config: AttributionConfig) {
-    return this.respond('start', [config], () => {
-      this.config = config;
-    });
-  }
-
-  requestTrackingAuthorization() {
-    return this.respond('requestTrackingAuthorization', [], () => 3);
-  }
-
-  trackEvent(eventToken: string) {
-    return this.respond('trackEvent', [eventToken], () => undefined);
-  }
+  if (settings.attribution.adapter !== 'sdk') return createConsoleAttribution();
+  return isNativePlatform() ? createNativeAttribution() : createSdkAttribution();
 }

@@ -1,6 +1,5 @@
 import { Device } from '@capacitor/device';
 import { asPlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 
 /** The device's identifier: the Android id, the iOS identifier for the vendor. */
 export interface DeviceIdentity {
@@ -23,19 +22,4 @@ export function createDeviceIdentity(): DeviceIdentity {
       }
     },
   };
-}
-
-interface DeviceAnswers {
-  getIdentifier: string | undefined;
-}
-
-/** Answers a fixed identifier (nothing by default) and records each request. */
-export class FakeDeviceIdentity extends RecordingFake<DeviceAnswers> implements DeviceIdentity {
-  constructor(private readonly identifier: string | undefined = undefined) {
-    super('device', { getIdentifier: decode.optionalText });
-  }
-
-  getIdentifier() {
-    return this.respond('getIdentifier', [], () => this.identifier);
-  }
 }

@@ -1,10 +1,12 @@
-import { DocumentScanner as ScannerPlugin } from '@capacitor-mlkit/document-scanner';
+import { DocumentScanner as ScannerPlugin } from '@capgo/capacitor-document-scanner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDocumentScanner } from './documentScanner';
 import { isPlatformError } from './errors';
 
-vi.mock('@capacitor-mlkit/document-scanner', () => ({
+vi.mock('@capgo/capacitor-document-scanner', () => ({
   DocumentScanner: { scanDocument: vi.fn() },
+  ResponseType: { ImageFilePath: 'imageFilePath' },
+  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
 }));
 
 const scanDocument = vi.mocked(ScannerPlugin.scanDocument);
@@ -14,35 +16,55 @@ afterEach(() => {
 });
 
 describe('document scanner', () => {
-  it.each(['web', 'ios'] as const)(
-    'answers nothing on %s, where there is no scanner',
+  it('answers nothing in a browser, where there is no scanner', async () => {
+    expect(await createDocumentScanner('web').scan()).toBeUndefined();
+    expect(scanDocument).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'answers nothing when the user backs out on %s',
     async (platform) => {
+      scanDocument.mockResolvedValueOnce({ status: 'cancel' } as never);
       expect(await createDocumentScanner(platform).scan()).toBeUndefined();
-      expect(scanDocument).not.toHaveBeenCalled();
     },
   );
 
-  it('answers nothing when the user backs out of the Android scanner', async () => {
-    scanDocument.mockRejectedValueOnce(new Error('Scan cancelled or failed. Result code: 0'));
-    expect(await createDocumentScanner('android').scan()).toBeUndefined();
-  });
+  it.each([
+    ['android', 'file:///data/user/0/app/cache/DOC_1.jpg', 'DOC_1.jpg'],
+    ['ios', 'file:///var/mobile/Containers/Data/tmp/page_0.jpg', 'page_0.jpg'],
+  ] as const)('answers the first scanned page on %s', async (platform, path, name) => {
+    scanDocument.mockResolvedValueOnce({ status: 'success', scannedImages: [path] } as never);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+    );
 
-  it('answers the scanned picture', async () => {
-    scanDocument.mockResolvedValueOnce({ scannedImages: ['file:///data/cache/mlkit/DOC_1.jpg'] });
-    const fetchScan = vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' })));
-    vi.stubGlobal('fetch', fetchScan);
+    const scan = await createDocumentScanner(platform).scan();
 
-    const scan = await createDocumentScanner('android').scan();
-
-    expect(scan?.name).toBe('DOC_1.jpg');
+    expect(scan?.name).toBe(name);
     expect(scan?.size).toBe(4);
     expect(scanDocument).toHaveBeenCalledWith(
-      expect.objectContaining({ pageLimit: 1, resultFormats: 'JPEG' }),
+      expect.objectContaining({ maxNumDocuments: 1, responseType: 'imageFilePath' }),
     );
   });
 
   it('fails with a typed error when the scanner fails', async () => {
-    scanDocument.mockRejectedValueOnce(new Error('Failed to start scan intent: no camera'));
+    scanDocument.mockRejectedValueOnce(new Error('Unable to start document scanner: no camera'));
+    const error: unknown = await createDocumentScanner('ios')
+      .scan()
+      .catch((caught: unknown) => caught);
+    expect(isPlatformError(error, 'failed')).toBe(true);
+  });
+
+  it('fails when the scanned file cannot be read', async () => {
+    scanDocument.mockResolvedValueOnce({
+      status: 'success',
+      scannedImages: ['file:///gone.jpg'],
+    } as never);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
     const error: unknown = await createDocumentScanner('android')
       .scan()
       .catch((caught: unknown) => caught);

@@ -1,6 +1,9 @@
-import { DocumentScanner as ScannerPlugin } from '@capacitor-mlkit/document-scanner';
-import { asPlatformError, errorMessage, PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
+import {
+  DocumentScanner as ScannerPlugin,
+  ResponseType,
+  ScanDocumentResponseStatus,
+} from '@capgo/capacitor-document-scanner';
+import { asPlatformError, PlatformError } from './errors';
 import { mimeTypeFor, nameFromDevicePath } from './files/paths';
 import { currentPlatform, webViewAddress, type PlatformName } from './runtime';
 
@@ -10,60 +13,38 @@ export interface DocumentScanner {
   scan(): Promise<File | undefined>;
 }
 
-/** The scanner plugin exists on Android only. */
-function hasScanner(platform: PlatformName): boolean {
-  return platform === 'android';
-}
-
-// The plugin's rejection text when the scanner activity ends without a result.
-const scanCancelled = 'Scan cancelled';
-
-async function readScan(uri: string): Promise<File> {
-  const response = await fetch(webViewAddress(uri));
+async function readScan(path: string): Promise<File> {
+  const response = await fetch(webViewAddress(path));
   if (!response.ok)
     throw new PlatformError('failed', `the scan could not be read (${response.status})`);
   const blob = await response.blob();
-  const name = nameFromDevicePath(uri, 'jpg');
+  const name = nameFromDevicePath(path, 'jpg');
   return new File([blob], name, { type: blob.type || mimeTypeFor(name) });
 }
 
-function createAndroidScanner(): DocumentScanner {
+/** The scanner plugin: the system's document camera on iOS, the ML Kit scanner on Android. */
+function createNativeScanner(): DocumentScanner {
   return {
     async scan() {
-      let images: string[] | undefined;
+      let answer;
       try {
-        ({ scannedImages: images } = await ScannerPlugin.scanDocument({
-          galleryImportAllowed: false,
-          pageLimit: 1,
-          resultFormats: 'JPEG',
-          scannerMode: 'FULL',
-        }));
+        answer = await ScannerPlugin.scanDocument({
+          maxNumDocuments: 1,
+          croppedImageQuality: 100,
+          responseType: ResponseType.ImageFilePath,
+        });
       } catch (error) {
-        if (errorMessage(error).startsWith(scanCancelled)) return undefined;
         throw asPlatformError(error, 'the scanner failed');
       }
-      const first = images?.[0];
+      if (answer.status === ScanDocumentResponseStatus.Cancel) return undefined;
+      // iOS may hand back several pages; the first is the one the user scanned first.
+      const first = answer.scannedImages?.[0];
       return first === undefined ? undefined : readScan(first);
     },
   };
 }
 
-/** The live scanner; where there is none it answers nothing, as when the user backs out. */
+/** The live scanner; a browser has none and answers nothing, as when the user backs out. */
 export function createDocumentScanner(platform: PlatformName = currentPlatform()): DocumentScanner {
-  return hasScanner(platform) ? createAndroidScanner() : { scan: async () => undefined };
-}
-
-interface ScannerAnswers {
-  scan: File | undefined;
-}
-
-/** Answers scripted scans (`null` for backing out); backs out by default. */
-export class FakeDocumentScanner extends RecordingFake<ScannerAnswers> implements DocumentScanner {
-  constructor() {
-    super('documentScanner', { scan: decode.optionalFile });
-  }
-
-  scan() {
-    return this.respond('scan', [], () => undefined);
-  }
+  return platform === 'web' ? { scan: async () => undefined } : createNativeScanner();
 }

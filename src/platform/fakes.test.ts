@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isPlatformError } from './errors';
 import { describeValue } from './fakes';
-import { FakeGallerySaver } from './gallerySaver';
-import { FakeShareSheet } from './share';
+import { FakeGallerySaver } from './testing/fakeGallerySaver';
+import { FakeShareSheet } from './testing/fakeShare';
 
 describe('recording fakes', () => {
   it('answers queued answers in order, then the default', async () => {

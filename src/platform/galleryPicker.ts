@@ -1,6 +1,5 @@
 import { Camera } from '@capacitor/camera';
 import { asPlatformError, errorMessage, PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { mimeTypeFor, nameFromDevicePath } from './files/paths';
 import { isNativePlatform } from './runtime';
 
@@ -85,21 +84,6 @@ export function isSameFile(a: File, b: File): boolean {
 /** The live picker of this platform. */
 export function createGalleryPicker(): GalleryPicker {
   return isNativePlatform() ? createNativePicker() : createWebPicker();
-}
-
-interface PickerAnswers {
-  pickImage: File | undefined;
-}
-
-/** Answers scripted picks; backs out (answers nothing) when none is queued. */
-export class FakeGalleryPicker extends RecordingFake<PickerAnswers> implements GalleryPicker {
-  constructor() {
-    super('galleryPicker', { pickImage: decode.optionalFile });
-  }
-
-  pickImage() {
-    return this.respond('pickImage', [], () => undefined);
-  }
 }
 
 // Notes

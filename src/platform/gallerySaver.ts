@@ -1,6 +1,5 @@
 import { Media } from '@capacitor-community/media';
 import { settings } from '../settings';
-import { decode, RecordingFake, type JsonValue } from './fakes';
 import { extensionOf } from './files/paths';
 import { currentPlatform } from './runtime';
 
@@ -97,29 +96,6 @@ function createNativeSaver(): GallerySaver {
 /** The live saver of this platform. */
 export function createGallerySaver(): GallerySaver {
   return currentPlatform() === 'web' ? createWebSaver() : createNativeSaver();
-}
-
-interface GallerySaverAnswers {
-  saveImage: GallerySaveResult | undefined;
-}
-
-function decodeSaveResult(json: JsonValue): GallerySaveResult | undefined {
-  if (json === null) return undefined;
-  if (typeof json === 'object' && !Array.isArray(json) && typeof json.isSuccess === 'boolean') {
-    return { isSuccess: json.isSuccess };
-  }
-  return { isSuccess: decode.boolean(json) };
-}
-
-/** Answers scripted results (`null` for no answer); saves successfully by default. */
-export class FakeGallerySaver extends RecordingFake<GallerySaverAnswers> implements GallerySaver {
-  constructor() {
-    super('gallerySaver', { saveImage: decodeSaveResult });
-  }
-
-  saveImage(image: File) {
-    return this.respond('saveImage', [image], () => ({ isSuccess: true }));
-  }
 }
 
 // Notes

@@ -1,5 +1,4 @@
 import { asPlatformError, PlatformError } from './errors';
-import { RecordingFake } from './fakes';
 import { extensionOf } from './files/paths';
 
 /** Conversion of HEIC pictures, which most browsers cannot decode, to JPEG. */
@@ -48,28 +47,4 @@ export function createHeicConverter(): HeicConverter {
       return new File([jpeg], jpegName(file.name), { type: 'image/jpeg' });
     },
   };
-}
-
-interface HeicAnswers {
-  toJpeg: File;
-}
-
-/** Judges by name like the real one; converts by renaming, keeping the bytes. */
-export class FakeHeicConverter extends RecordingFake<HeicAnswers> implements HeicConverter {
-  constructor() {
-    super('heic');
-  }
-
-  isHeic(file: File) {
-    this.record('isHeic', [file]);
-    return isHeicFile(file);
-  }
-
-  toJpeg(file: File) {
-    return this.respond(
-      'toJpeg',
-      [file],
-      () => new File([file], jpegName(file.name), { type: 'image/jpeg' }),
-    );
-  }
 }

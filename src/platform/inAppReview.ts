@@ -1,6 +1,5 @@
 import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
 import { asPlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { isNativePlatform } from './runtime';
 
 /** The system's in-app rating prompt. */
@@ -26,24 +25,4 @@ export function createInAppReview(): InAppReview {
       }
     },
   };
-}
-
-interface ReviewAnswers {
-  isAvailable: boolean;
-  requestReview: void;
-}
-
-/** Available by default; records each request. */
-export class FakeInAppReview extends RecordingFake<ReviewAnswers> implements InAppReview {
-  constructor() {
-    super('inAppReview', { isAvailable: decode.boolean, requestReview: decode.nothing });
-  }
-
-  isAvailable() {
-    return this.respond('isAvailable', [], () => true);
-  }
-
-  requestReview() {
-    return this.respond('requestReview', [], () => undefined);
-  }
 }

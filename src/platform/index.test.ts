@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeShareSheet } from './share';
+import { FakeShareSheet } from './testing/fakeShare';
 import {
   installPlatformFakes,
   installPlatformServices,

@@ -3,41 +3,25 @@
  * `installPlatformFakes` or `installPlatformServices` and put the live ones back with
  * `restorePlatformServices`.
  */
-import {
-  createAdvertiserTracking,
-  FakeAdvertiserTracking,
-  type AdvertiserTracking,
-} from './advertiserTracking';
-import { createAttribution, FakeAttribution, type Attribution } from './attribution';
-import { createCropper, FakeCropper, type Cropper } from './cropper/cropper';
-import { createDeviceIdentity, FakeDeviceIdentity, type DeviceIdentity } from './device';
-import {
-  createDocumentScanner,
-  FakeDocumentScanner,
-  type DocumentScanner,
-} from './documentScanner';
-import { createAppDirectory, FakeDirectory } from './files/appDirectories';
+import { createAdvertiserTracking, type AdvertiserTracking } from './advertiserTracking';
+import { createAttribution, type Attribution } from './attribution';
+import { createCropper, type Cropper } from './cropper/cropper';
+import { createDeviceIdentity, type DeviceIdentity } from './device';
+import { createDocumentScanner, type DocumentScanner } from './documentScanner';
+import { createAppDirectory } from './files/appDirectories';
 import type { Directory } from './files/directory';
-import { createGalleryPicker, FakeGalleryPicker, type GalleryPicker } from './galleryPicker';
-import { createGallerySaver, FakeGallerySaver, type GallerySaver } from './gallerySaver';
-import { createHeicConverter, FakeHeicConverter, type HeicConverter } from './heic';
-import { createImageTools, FakeImageTools, type ImageTools } from './imageTools';
-import { createInAppReview, FakeInAppReview, type InAppReview } from './inAppReview';
-import { createLinkOpener, FakeLinkOpener, type LinkOpener } from './links';
-import { createDeviceLocales, FakeDeviceLocales, type DeviceLocales } from './locales';
-import { createPreferencesStore, FakePreferences, type PreferencesStore } from './preferences';
-import {
-  createSecondAnalytics,
-  FakeSecondAnalytics,
-  type SecondAnalytics,
-} from './secondAnalytics';
-import { createShareSheet, FakeShareSheet, type ShareSheet } from './share';
-import {
-  createStoragePermission,
-  FakeStoragePermission,
-  type StoragePermission,
-} from './storagePermission';
-import { createStoreReview, FakeStoreReview, type StoreReview } from './storeReview';
+import { createGalleryPicker, type GalleryPicker } from './galleryPicker';
+import { createGallerySaver, type GallerySaver } from './gallerySaver';
+import { createHeicConverter, type HeicConverter } from './heic';
+import { createImageTools, type ImageTools } from './imageTools';
+import { createInAppReview, type InAppReview } from './inAppReview';
+import { createLinkOpener, type LinkOpener } from './links';
+import { createDeviceLocales, type DeviceLocales } from './locales';
+import { createPreferencesStore, type PreferencesStore } from './preferences';
+import { createSecondAnalytics, type SecondAnalytics } from './secondAnalytics';
+import { createShareSheet, type ShareSheet } from './share';
+import { createStoragePermission, type StoragePermission } from './storagePermission';
+import { createStoreReview, type StoreReview } from './storeReview';
 
 export interface PlatformServices {
   readonly preferences: PreferencesStore;
@@ -82,7 +66,7 @@ const liveFactories: { readonly [K in ServiceName]: () => PlatformServices[K] } 
   documentScanner: () => createDocumentScanner(),
   attribution: createAttribution,
   secondAnalytics: createSecondAnalytics,
-  advertiserTracking: () => createAdvertiserTracking(),
+  advertiserTracking: createAdvertiserTracking,
 };
 
 type ServiceMap = { -readonly [K in ServiceName]?: PlatformServices[K] };
@@ -122,60 +106,11 @@ export function restorePlatformServices(): void {
   installed = {};
 }
 
-/** A recording fake for every service. */
-export interface PlatformFakes {
-  readonly preferences: FakePreferences;
-  readonly device: FakeDeviceIdentity;
-  readonly locales: FakeDeviceLocales;
-  readonly temporaryDirectory: FakeDirectory;
-  readonly documentsDirectory: FakeDirectory;
-  readonly galleryPicker: FakeGalleryPicker;
-  readonly heic: FakeHeicConverter;
-  readonly cropper: FakeCropper;
-  readonly imageTools: FakeImageTools;
-  readonly gallerySaver: FakeGallerySaver;
-  readonly storagePermission: FakeStoragePermission;
-  readonly share: FakeShareSheet;
-  readonly links: FakeLinkOpener;
-  readonly storeReview: FakeStoreReview;
-  readonly inAppReview: FakeInAppReview;
-  readonly documentScanner: FakeDocumentScanner;
-  readonly attribution: FakeAttribution;
-  readonly secondAnalytics: FakeSecondAnalytics;
-  readonly advertiserTracking: FakeAdvertiserTracking;
-}
-
-/** Fresh fakes for every service, not yet installed. */
-export function createPlatformFakes(): PlatformFakes {
-  return {
-    preferences: new FakePreferences(),
-    device: new FakeDeviceIdentity(),
-    locales: new FakeDeviceLocales(),
-    temporaryDirectory: new FakeDirectory('temporary'),
-    documentsDirectory: new FakeDirectory('documents'),
-    galleryPicker: new FakeGalleryPicker(),
-    heic: new FakeHeicConverter(),
-    cropper: new FakeCropper(),
-    imageTools: new FakeImageTools(),
-    gallerySaver: new FakeGallerySaver(),
-    storagePermission: new FakeStoragePermission(),
-    share: new FakeShareSheet(),
-    links: new FakeLinkOpener(),
-    storeReview: new FakeStoreReview(),
-    inAppReview: new FakeInAppReview(),
-    documentScanner: new FakeDocumentScanner(),
-    attribution: new FakeAttribution(),
-    secondAnalytics: new FakeSecondAnalytics(),
-    advertiserTracking: new FakeAdvertiserTracking(),
-  };
-}
-
-/** Installs fresh fakes for every service and answers them, for unit tests. */
-export function installPlatformFakes(): PlatformFakes {
-  const fakes = createPlatformFakes();
-  installPlatformServices(fakes);
-  return fakes;
-}
+export {
+  createPlatformFakes,
+  installPlatformFakes,
+  type PlatformFakes,
+} from './testing/platformFakes';
 
 export { PlatformError, isPlatformError, type PlatformErrorCode } from './errors';
 export { currentPlatform, isNativePlatform, type PlatformName } from './runtime';

@@ -1,6 +1,5 @@
 import { Browser } from '@capacitor/browser';
 import { asPlatformError, PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { isNativePlatform } from './runtime';
 
 /** Opening web pages and mail links outside the app. */
@@ -69,26 +68,6 @@ export function createLinkOpener(): LinkOpener {
       handToSystem(mailLink(emailAddress));
     },
   };
-}
-
-interface LinkAnswers {
-  openWebAddress: void;
-  openMailLink: void;
-}
-
-/** Records what would be opened and opens nothing. */
-export class FakeLinkOpener extends RecordingFake<LinkAnswers> implements LinkOpener {
-  constructor() {
-    super('links', { openWebAddress: decode.nothing, openMailLink: decode.nothing });
-  }
-
-  openWebAddress(address: string) {
-    return this.respond('openWebAddress', [address], () => undefined);
-  }
-
-  openMailLink(emailAddress: string) {
-    return this.respond('openMailLink', [emailAddress], () => undefined);
-  }
 }
 
 // Notes

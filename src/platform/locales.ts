@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { RecordingFake } from './fakes';
 import { isNativePlatform } from './runtime';
 
 /** Locale tags (BCP 47, such as "zh-TW"), the device's most preferred first. */
@@ -90,36 +89,6 @@ function createNativeLocales(): DeviceLocales {
 /** The live locales of this platform. */
 export function createDeviceLocales(): DeviceLocales {
   return isNativePlatform() ? createNativeLocales() : createWebLocales();
-}
-
-interface LocalesAnswers {
-  getPreferred: LocaleList;
-}
-
-/** A settable locale list; `change` plays a change of the device's list to every listener. */
-export class FakeDeviceLocales extends RecordingFake<LocalesAnswers> implements DeviceLocales {
-  private readonly listeners = new Set<(locales: LocaleList) => void>();
-
-  constructor(private locales: LocaleList = ['en-US']) {
-    super('locales');
-  }
-
-  getPreferred() {
-    return this.respond('getPreferred', [], () => this.locales);
-  }
-
-  onChange(listener: (locales: LocaleList) => void) {
-    this.record('onChange', [listener]);
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  change(locales: LocaleList): void {
-    this.locales = locales;
-    for (const listener of this.listeners) listener(locales);
-  }
 }
 
 // Notes

@@ -1,8 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-import { asPlatformError, isUnimplemented } from './errors';
-import { decode, RecordingFake } from './fakes';
-import { isNativePlatform } from './runtime';
-
 export interface SecondAnalyticsKeys {
   readonly androidKey: string;
   readonly iosKey: string;
@@ -11,55 +6,18 @@ export interface SecondAnalyticsKeys {
 
 /** The second analytics service, which has only native SDKs. */
 export interface SecondAnalytics {
-  /** Starts the service; where it has no native side, says so on the console and resolves. */
+  /** Starts the service where the build carries it; otherwise says so on the console. */
   start(keys: SecondAnalyticsKeys): Promise<void>;
 }
 
-/** The shells' own plugin, written in each native project. */
-interface SecondAnalyticsPlugin {
-  start(options: SecondAnalyticsKeys): Promise<void>;
-}
-
-const plugin = registerPlugin<SecondAnalyticsPlugin>('SecondAnalytics');
-
-/** The live service: the native plugin on phones, a console line in a browser. */
+/**
+ * The live service. No maintained plugin for it runs in these shells, so no build carries it
+ * (the README lists it under what the app does not do); the start only leaves a console line.
+ */
 export function createSecondAnalytics(): SecondAnalytics {
-  if (!isNativePlatform()) {
-    return {
-      async start(keys) {
-        console.info(`[second analytics] no web SDK; not started (channel ${keys.channel})`);
-      },
-    };
-  }
   return {
     async start(keys) {
-      try {
-        await plugin.start(keys);
-      } catch (error) {
-        if (isUnimplemented(error)) {
-          console.info('[second analytics] the native plugin is missing; not started');
-          return;
-        }
-        throw asPlatformError(error, 'the second analytics service could not start');
-      }
+      console.info(`[second analytics] not in this build; not started (channel ${keys.channel})`);
     },
   };
-}
-
-interface SecondAnalyticsAnswers {
-  start: void;
-}
-
-/** Records the start call. */
-export class FakeSecondAnalytics
-  extends RecordingFake<SecondAnalyticsAnswers>
-  implements SecondAnalytics
-{
-  constructor() {
-    super('secondAnalytics', { start: decode.nothing });
-  }
-
-  start(keys: SecondAnalyticsKeys) {
-    return this.respond('start', [keys], () => undefined);
-  }
 }

@@ -1,6 +1,5 @@
 import { Share } from '@capacitor/share';
 import { asPlatformError, errorMessage, PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { isNativePlatform } from './runtime';
 
 /** Text to share; it goes out as plain text. */
@@ -58,19 +57,4 @@ function createNativeShareSheet(): ShareSheet {
 /** The live share sheet of this platform. */
 export function createShareSheet(): ShareSheet {
   return isNativePlatform() ? createNativeShareSheet() : createWebShareSheet();
-}
-
-interface ShareAnswers {
-  shareText: boolean;
-}
-
-/** Answers scripted outcomes; shared by default. */
-export class FakeShareSheet extends RecordingFake<ShareAnswers> implements ShareSheet {
-  constructor() {
-    super('share', { shareText: decode.boolean });
-  }
-
-  shareText(content: ShareContent) {
-    return this.respond('shareText', [content], () => true);
-  }
 }

@@ -1,6 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { asPlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { isNativePlatform } from './runtime';
 
 /** Permission to write pictures to shared storage. */
@@ -25,22 +24,4 @@ export function createStoragePermission(): StoragePermission {
       }
     },
   };
-}
-
-interface PermissionAnswers {
-  request: boolean;
-}
-
-/** Grants by default; script `false` for a refusal. */
-export class FakeStoragePermission
-  extends RecordingFake<PermissionAnswers>
-  implements StoragePermission
-{
-  constructor() {
-    super('storagePermission', { request: decode.boolean });
-  }
-
-  request() {
-    return this.respond('request', [], () => true);
-  }
 }

@@ -1,6 +1,5 @@
 import { settings } from '../settings';
 import { PlatformError } from './errors';
-import { decode, RecordingFake } from './fakes';
 import { handToSystem, openInNewTab } from './links';
 import { currentPlatform } from './runtime';
 
@@ -69,19 +68,4 @@ export function createStoreReview(): StoreReview {
       }
     },
   };
-}
-
-interface StoreReviewAnswers {
-  openReviewPage: void;
-}
-
-/** Records the request and opens nothing. */
-export class FakeStoreReview extends RecordingFake<StoreReviewAnswers> implements StoreReview {
-  constructor() {
-    super('storeReview', { openReviewPage: decode.nothing });
-  }
-
-  openReviewPage() {
-    return this.respond('openReviewPage', [], () => undefined);
-  }
 }

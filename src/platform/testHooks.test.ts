@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeGalleryPicker } from './galleryPicker';
-import { FakeGallerySaver } from './gallerySaver';
-import { FakePreferences } from './preferences';
+import { FakeGalleryPicker } from './testing/fakeGalleryPicker';
+import { FakeGallerySaver } from './testing/fakeGallerySaver';
+import { FakePreferences } from './testing/fakePreferences';
 import { isPlatformError } from './errors';
 import { platform, restorePlatformServices } from './index';
 import { exposePlatformTestHooks } from './testHooks';

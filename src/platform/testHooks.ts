@@ -1,18 +1,14 @@
 /**
- * Browser-test access to the platform layer. Start-up calls `exposePlatformTestHooks` only in
- * test builds; it swaps the services a browser test cannot drive for recording fakes and puts
+ * Browser-test access to the platform layer. Start-up loads this module and calls
+ * `exposePlatformTestHooks` only in test builds; it swaps the services a browser test cannot drive for recording fakes and puts
  * their controls on `window.__platform`, usable from Playwright with plain JSON.
  * The gallery picker, the crop screen, files and preferences stay real.
  */
 import type { PlatformErrorCode } from './errors';
 import { describeValue, type JsonValue, type ScriptableFake } from './fakes';
-import { FakeDeviceIdentity } from './device';
-import {
-  createPlatformFakes,
-  installPlatformServices,
-  type PlatformFakes,
-  type PlatformServices,
-} from './index';
+import { FakeDeviceIdentity } from './testing/fakeDevice';
+import { installPlatformServices, type PlatformServices } from './index';
+import { createPlatformFakes, type PlatformFakes } from './testing/platformFakes';
 
 const hookedByDefault = [
   'documentScanner',

@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { fontFamilyCss } from '../../base/commonUtils';
 import { useS } from '../../l10n/MessagesProvider';
-import { homeTabs } from './homeTabs';
+import { homeTabs } from './tabs/homeTabs';
 
 interface Props {
   readonly tabIndex: number;

@@ -7,7 +7,7 @@ import { ScanTipDialog } from '../../widgets/ScanTipDialog';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeTabs } from './HomeTabs';
-import { historyTabIndex, homeTabs } from './homeTabs';
+import { historyTabIndex, homeTabs } from './tabs/homeTabs';
 import { MaintainNotice } from './MaintainNotice';
 import { PopupLayer } from './PopupLayer';
 import { useHomeMainPage } from './useHomeMainPage';

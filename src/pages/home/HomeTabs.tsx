@@ -1,5 +1,5 @@
 import { StackContext } from '@ionic/react';
-import { homeTabs } from './homeTabs';
+import { homeTabs } from './tabs/homeTabs';
 
 // The tabs are pages of their own, but they live inside the home page: kept out of the router
 // outlet's stack, their page frames would otherwise register as the route's page and break its

@@ -9,7 +9,7 @@ import {
   restorePlatformServices,
   type PlatformFakes,
 } from '../../platform';
-import { FakeDeviceIdentity } from '../../platform/device';
+import { FakeDeviceIdentity } from '../../platform/testing/fakeDevice';
 import { settings } from '../../settings';
 import { handleUUID } from './deviceId';
 import { runHomeStartUp } from './homeStartUp';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { S } from '../../l10n/S';
-import { TabHistoryPage } from './tabs/TabHistoryPage';
-import { TabOptionsPage } from './tabs/TabOptionsPage';
-import { TabTookitsPage } from './tabs/TabTookitsPage';
+import type { S } from '../../../l10n/S';
+import { TabHistoryPage } from './TabHistoryPage';
+import { TabOptionsPage } from './TabOptionsPage';
+import { TabTookitsPage } from './TabTookitsPage';
 
 /** One tab of the home page and its entries in the app bar and the bottom navigation. */
 export interface HomeTab {

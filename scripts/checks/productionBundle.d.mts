@@ -1,0 +1,2 @@
+export const testOnlyMarkers: readonly string[];
+export function bundleFaults(folder: string): string[];

@@ -1,0 +1,20 @@
+import { decode, RecordingFake } from '../fakes';
+import type { AdvertiserTracking } from '../advertiserTracking';
+
+interface AdvertiserTrackingAnswers {
+  setEnabled: void;
+}
+
+/** Records each switch. */
+export class FakeAdvertiserTracking
+  extends RecordingFake<AdvertiserTrackingAnswers>
+  implements AdvertiserTracking
+{
+  constructor() {
+    super('advertiserTracking', { setEnabled: decode.nothing });
+  }
+
+  setEnabled(enabled: boolean) {
+    return this.respond('setEnabled', [enabled], () => undefined);
+  }
+}

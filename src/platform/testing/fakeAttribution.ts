@@ -1,0 +1,35 @@
+import { decode, RecordingFake } from '../fakes';
+import type { Attribution, AttributionConfig } from '../attribution';
+
+interface AttributionAnswers {
+  start: void;
+  requestTrackingAuthorization: number;
+  trackEvent: void;
+}
+
+/** Records every call; answers status 3 (authorised) unless scripted. `config` is the last start's. */
+export class FakeAttribution extends RecordingFake<AttributionAnswers> implements Attribution {
+  config: AttributionConfig | undefined;
+
+  constructor() {
+    super('attribution', {
+      start: decode.nothing,
+      requestTrackingAuthorization: decode.integer,
+      trackEvent: decode.nothing,
+    });
+  }
+
+  start(config: AttributionConfig) {
+    return this.respond('start', [config], () => {
+      this.config = config;
+    });
+  }
+
+  requestTrackingAuthorization() {
+    return this.respond('requestTrackingAuthorization', [], () => 3);
+  }
+
+  trackEvent(eventToken: string) {
+    return this.respond('trackEvent', [eventToken], () => undefined);
+  }
+}

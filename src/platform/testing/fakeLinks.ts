@@ -1,0 +1,22 @@
+import { decode, RecordingFake } from '../fakes';
+import type { LinkOpener } from '../links';
+
+interface LinkAnswers {
+  openWebAddress: void;
+  openMailLink: void;
+}
+
+/** Records what would be opened and opens nothing. */
+export class FakeLinkOpener extends RecordingFake<LinkAnswers> implements LinkOpener {
+  constructor() {
+    super('links', { openWebAddress: decode.nothing, openMailLink: decode.nothing });
+  }
+
+  openWebAddress(address: string) {
+    return this.respond('openWebAddress', [address], () => undefined);
+  }
+
+  openMailLink(emailAddress: string) {
+    return this.respond('openMailLink', [emailAddress], () => undefined);
+  }
+}

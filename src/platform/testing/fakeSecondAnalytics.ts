@@ -1,0 +1,20 @@
+import { decode, RecordingFake } from '../fakes';
+import type { SecondAnalytics, SecondAnalyticsKeys } from '../secondAnalytics';
+
+interface SecondAnalyticsAnswers {
+  start: void;
+}
+
+/** Records the start call. */
+export class FakeSecondAnalytics
+  extends RecordingFake<SecondAnalyticsAnswers>
+  implements SecondAnalytics
+{
+  constructor() {
+    super('secondAnalytics', { start: decode.nothing });
+  }
+
+  start(keys: SecondAnalyticsKeys) {
+    return this.respond('start', [keys], () => undefined);
+  }
+}

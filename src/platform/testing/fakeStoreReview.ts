@@ -1,0 +1,17 @@
+import { decode, RecordingFake } from '../fakes';
+import type { StoreReview } from '../storeReview';
+
+interface StoreReviewAnswers {
+  openReviewPage: void;
+}
+
+/** Records the request and opens nothing. */
+export class FakeStoreReview extends RecordingFake<StoreReviewAnswers> implements StoreReview {
+  constructor() {
+    super('storeReview', { openReviewPage: decode.nothing });
+  }
+
+  openReviewPage() {
+    return this.respond('openReviewPage', [], () => undefined);
+  }
+}
