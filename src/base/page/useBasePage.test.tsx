@@ -73,7 +73,7 @@ describe('request2Post', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
-  it('cancels its requests when the page closes, not at StrictMode\'s trial unmount', async () => {
+  it("cancels its requests when the page closes, not at StrictMode's trial unmount", async () => {
     const postBody = vi.spyOn(Http, 'postBody').mockResolvedValue(undefined);
     const { result, unmount } = renderHook(() => useBasePage(), { wrapper: StrictMode });
     act(() => vi.advanceTimersByTime(10));
