@@ -228,3 +228,42 @@ describe('face swapper result address', () => {
     expect(await platformCalls(page, 'gallerySaver')).toEqual([]);
   });
 });
+
+describe('network pictures over a refusing IndexedDB', () => {
+  it.each(['blobs', 'writes'] as const)(
+    'the result page shows its picture when IndexedDB refuses %s',
+    async (refused) => {
+      const { page, context, username } = await start();
+      await context.addInitScript((what: string) => {
+        // As WebKit does in sessions that keep no data on disk.
+        const holdsBlob = (value: unknown): boolean =>
+          value instanceof Blob ||
+          (typeof value === 'object' && value !== null && Object.values(value).some(holdsBlob));
+        for (const method of ['put', 'add'] as const) {
+          const original = IDBObjectStore.prototype[method];
+          IDBObjectStore.prototype[method] = function (this: IDBObjectStore, value, key) {
+            if (what === 'writes' || holdsBlob(value)) {
+              throw new DOMException(
+                'Error preparing Blob/File data to be stored in object store',
+                'UnknownError',
+              );
+            }
+            return original.call(this, value, key);
+          };
+        }
+      }, refused);
+      await page.reload();
+      await page.waitForFunction(
+        () => location.pathname === '/' && window.__platform !== undefined,
+      );
+      const { url, path } = await finishedResult(username, 0);
+
+      await openResultPage(page, 0, url);
+      // A second page of the same result over the first.
+      await openResultPage(page, 0, url);
+      // The second view is served from the cache, kept in IndexedDB or in memory.
+      expect((await server.requestLog()).filter((entry) => entry.path === path)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+});
