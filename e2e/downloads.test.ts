@@ -2,7 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
 import { launchBrowser, screenshot, watchErrors } from './support/browser';
-import { finishedJob, openCombinePage, photoWithBlock, viewAddress } from './support/combine';
+import {
+  cutoutPhoto,
+  facePhoto,
+  finishedJob,
+  openCombinePage,
+  viewAddress,
+} from './support/combine';
 import {
   fastForwardUntil,
   openApp,
@@ -163,18 +169,7 @@ describe('closing a page mid-download closes the connection', () => {
 
   it('on the compositing page, while it downloads the results', async () => {
     const { page, username } = await start();
-    const photo = await photoWithBlock(
-      { width: 400, height: 300 },
-      { r: 255, g: 255, b: 255 },
-      {
-        left: 100,
-        top: 75,
-        width: 200,
-        height: 150,
-        colour: '#dc2828',
-      },
-    );
-    const job = await finishedJob(baseUrl, username, 2, photo);
+    const job = await finishedJob(baseUrl, username, 2, await cutoutPhoto());
     const path = new URL(job.imageList[0]).pathname;
     await server.injectFault(path, { kind: 'stall' });
     await openCombinePage(page, { menuId: 2, ...job });
@@ -190,18 +185,7 @@ describe('closing a page mid-download closes the connection', () => {
 describe('face swapper result address', () => {
   it('neither shows nor fetches an address that is not http or https', async () => {
     const { page, username } = await start({ fakeClock: true });
-    const photo = await photoWithBlock(
-      { width: 400, height: 500 },
-      { r: 60, g: 110, b: 50 },
-      {
-        left: 110,
-        top: 100,
-        width: 180,
-        height: 240,
-        colour: '#e0b090',
-      },
-    );
-    await openCombinePage(page, { menuId: 13, selectFile: photo });
+    await openCombinePage(page, { menuId: 13, selectFile: await facePhoto() });
     const photoAddress = await viewAddress(page);
     const combine = shownPage(page, 'combine-page');
     await combine.locator('.combine-grid__cell:has(img[src$="/female-face-2.jpg"])').click();
