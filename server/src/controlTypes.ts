@@ -81,10 +81,21 @@ export interface HistoryBeanWire {
   userName: string;
 }
 
+/** What a logged base64 field holds when it is a picture. */
+export interface LoggedPicture {
+  format: string;
+  width: number;
+  height: number;
+  /** Every pixel the same colour, as a picture drawn from nothing comes out. */
+  plain: boolean;
+}
+
 /** A base64 field of a logged body, cut short. */
 export interface TrimmedText {
   prefix: string;
   length: number;
+  /** Present when the text decodes to a picture. */
+  picture?: LoggedPicture;
 }
 
 /** One logged request. Base64 fields ("base64…" keys) that are not empty appear as `TrimmedText`. */
