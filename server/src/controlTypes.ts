@@ -83,10 +83,21 @@ export interface HistoryBeanWire {
   userName: string;
 }
 
+/** What a logged base64 field holds when it is a picture. */
+export interface LoggedPicture {
+  format: string;
+  width: number;
+  height: number;
+  /** Every pixel the same colour, as a picture drawn from nothing comes out. */
+  plain: boolean;
+}
+
 /** A base64 field of a logged body, cut short. */
 export interface TrimmedText {
   prefix: string;
   length: number;
+  /** Present when the text decodes to a picture. */
+  picture?: LoggedPicture;
 }
 
 /** How a reply of a logged path ended: still being sent, sent whole, or cut off by the client. */

@@ -207,7 +207,7 @@ describe('response log', () => {
 });
 
 describe('request log', () => {
-  it('records method, path and body, with base64 fields cut to a prefix and length', async () => {
+  it('records method, path and body, with base64 fields cut to a prefix, length and picture size', async () => {
     const base64 = photo.toString('base64');
     await rawPost('/Tessiv/FaceSwapperUpload', {
       base64Image: base64,
@@ -225,7 +225,11 @@ describe('request log', () => {
         method: 'POST',
         path: '/Tessiv/FaceSwapperUpload',
         body: {
-          base64Image: { prefix: base64.slice(0, 16), length: base64.length },
+          base64Image: {
+            prefix: base64.slice(0, 16),
+            length: base64.length,
+            picture: { format: 'jpeg', width: 64, height: 48, plain: false },
+          },
           base64ImageOther: '',
           gender: 'female',
           isPreview: 1,

@@ -1,5 +1,6 @@
 import { asPlatformError, PlatformError } from './errors';
-import type { ImageSize, PixelArea } from './imageSizing';
+import { orientedSize, readImageHeader, turnsQuarter, type ImageHeader } from './imageHeader';
+import { maxCanvasArea, orientationTransform, type ImageSize, type PixelArea } from './imageSizing';
 
 /** A decoded picture, upright (its EXIF orientation applied), ready to draw. */
 export interface DecodedImage extends ImageSize {
@@ -9,26 +10,210 @@ export interface DecodedImage extends ImageSize {
 
 export type EncodedType = 'image/jpeg' | 'image/png';
 
-/** Decodes a picture with its EXIF orientation applied. */
-export async function decodeImage(blob: Blob): Promise<DecodedImage> {
+/** A picture's size as shown, and its header when its type has one we read. */
+export interface MeasuredImage {
+  readonly size: ImageSize;
+  readonly header: ImageHeader | undefined;
+}
+
+// Camera JPEGs keep their frame header after EXIF, thumbnails and colour profiles.
+const headerBytes = 256 * 1024;
+
+async function readHeader(blob: Blob): Promise<ImageHeader | undefined> {
+  const start = readImageHeader(new Uint8Array(await blob.slice(0, headerBytes).arrayBuffer()));
+  if (start !== 'truncated') return start;
+  if (blob.size <= headerBytes) return undefined;
+  const whole = readImageHeader(new Uint8Array(await blob.arrayBuffer()));
+  return whole === 'truncated' ? undefined : whole;
+}
+
+/** The size as shown, read from the file's header; types without one are decoded to learn it. */
+export async function measureImage(blob: Blob): Promise<MeasuredImage> {
   if (blob.size === 0) throw new PlatformError('invalid-input', 'the picture is empty');
+  const header = await readHeader(blob);
+  if (header) return { size: orientedSize(header), header };
+  const element = await decodeWithElement(blob);
+  element.close();
+  return { size: { width: element.width, height: element.height }, header };
+}
+
+/**
+ * Decodes the picture upright at `size` (its shown size, scaled), decoding small where the
+ * engine can, so no full-size copy is made. `size` must fit in one canvas.
+ */
+export async function decodeImageAt(
+  blob: Blob,
+  measured: MeasuredImage,
+  size: ImageSize,
+): Promise<DecodedImage> {
+  checkArea(size);
+  const { header } = measured;
+  if (header && (await canDecodeScaled(header.type))) {
+    try {
+      return await oriented(
+        header,
+        size,
+        (stored) => decodeScaled(blob, header.type, stored),
+        'decoder',
+      );
+    } catch {
+      // Some files the scaled decoder refuses, the bitmap road below still reads.
+    }
+  }
   if (typeof createImageBitmap === 'function') {
     try {
-      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-      return {
-        source: bitmap,
-        width: bitmap.width,
-        height: bitmap.height,
-        close: () => bitmap.close(),
-      };
+      return await oriented(header, size, (stored) => bitmapAt(blob, stored), 'bitmap');
     } catch (error) {
-      // Older engines throw TypeError for the orientation option; <img> below still applies it.
+      // Engines without the resize or orientation options throw TypeError; <img> still decodes.
       if (!(error instanceof TypeError)) {
         throw asPlatformError(error, 'the picture could not be decoded', 'invalid-input');
       }
     }
   }
-  return decodeWithElement(blob);
+  const element = await decodeWithElement(blob);
+  try {
+    return drawnAt(element, size);
+  } finally {
+    element.close();
+  }
+}
+
+type Road = 'decoder' | 'bitmap';
+type Decode = (stored: ImageSize) => Promise<ImageBitmap>;
+
+/**
+ * Decodes with `decode` at the stored size that gives `size` upright. Where the road leaves
+ * EXIF orientation to us, the picture is turned on a canvas.
+ */
+async function oriented(
+  header: ImageHeader | undefined,
+  size: ImageSize,
+  decode: Decode,
+  road: Road,
+): Promise<DecodedImage> {
+  const orientation = header?.orientation ?? 1;
+  const selfTurned = orientation !== 1 && !(await roadOrients(road));
+  const quarter = selfTurned && turnsQuarter(orientation);
+  const wanted = quarter ? { width: size.height, height: size.width } : size;
+  const bitmap = await decode(wanted);
+  if (bitmap.width !== wanted.width || bitmap.height !== wanted.height) {
+    // WebKit answers an ImageBitmap it cannot make with a blank one of another size.
+    bitmap.close();
+    throw new PlatformError(
+      'failed',
+      `decoded ${bitmap.width}x${bitmap.height}, not ${wanted.width}x${wanted.height}`,
+    );
+  }
+  const decoded = bitmapImage(bitmap);
+  if (!selfTurned) return decoded;
+  try {
+    return turned(decoded, orientation, size);
+  } finally {
+    decoded.close();
+  }
+}
+
+function bitmapImage(bitmap: ImageBitmap): DecodedImage {
+  return {
+    source: bitmap,
+    width: bitmap.width,
+    height: bitmap.height,
+    close: () => bitmap.close(),
+  };
+}
+
+function bitmapAt(blob: Blob, size: ImageSize): Promise<ImageBitmap> {
+  return createImageBitmap(blob, {
+    imageOrientation: 'from-image',
+    resizeWidth: size.width,
+    resizeHeight: size.height,
+    resizeQuality: 'high',
+  });
+}
+
+// WebCodecs' image decoder is not in every DOM library yet; this is the part used here.
+interface ScaledDecoder {
+  decode(): Promise<{ image: VideoFrame }>;
+  close(): void;
+}
+interface ScaledDecoderClass {
+  new (init: {
+    data: ReadableStream<Uint8Array>;
+    type: string;
+    desiredWidth: number;
+    desiredHeight: number;
+  }): ScaledDecoder;
+  isTypeSupported(type: string): Promise<boolean>;
+}
+
+function scaledDecoderClass(): ScaledDecoderClass | undefined {
+  return (globalThis as { ImageDecoder?: ScaledDecoderClass }).ImageDecoder;
+}
+
+const supportedTypes = new Map<string, Promise<boolean>>();
+
+function canDecodeScaled(type: string): Promise<boolean> {
+  const decoderClass = scaledDecoderClass();
+  if (decoderClass === undefined || typeof createImageBitmap !== 'function') {
+    return Promise.resolve(false);
+  }
+  let known = supportedTypes.get(type);
+  if (known === undefined) {
+    known = decoderClass.isTypeSupported(type).catch(() => false);
+    supportedTypes.set(type, known);
+  }
+  return known;
+}
+
+/** Chromium's image decoder decodes JPEG at a fraction of its size and scales the rest. */
+async function decodeScaled(blob: Blob, type: string, stored: ImageSize): Promise<ImageBitmap> {
+  const decoderClass = scaledDecoderClass();
+  if (decoderClass === undefined) throw new PlatformError('unavailable', 'no image decoder');
+  const decoder = new decoderClass({
+    data: blob.stream(),
+    type,
+    desiredWidth: stored.width,
+    desiredHeight: stored.height,
+  });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      // The frame carries the EXIF turn; the bitmap made from it applies it.
+      return await createImageBitmap(image);
+    } finally {
+      image.close();
+    }
+  } finally {
+    decoder.close();
+  }
+}
+
+// A 2x1 JPEG marked "turn a quarter clockwise" (orientation 6): upright it is 1x2.
+const probeJpeg =
+  '/9j/4QAiRXhpZgAASUkqAAgAAAABABIBAwABAAAABgAAAAAAAAD/2wBDAP//////////////////////////////////' +
+  '////////////////////////////////////////////////////wAALCAABAAIBAREA/8QAFAABAAAAAAAAAAAAAAAA' +
+  'AAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AP//Z';
+
+const orientingRoads = new Map<Road, Promise<boolean>>();
+
+/** Whether a decoding road applies EXIF orientation itself, tried once on a tiny picture. */
+function roadOrients(road: Road): Promise<boolean> {
+  let known = orientingRoads.get(road);
+  if (known === undefined) {
+    known = (async () => {
+      const bytes = Uint8Array.from(atob(probeJpeg), (char) => char.charCodeAt(0));
+      const probe = new Blob([bytes], { type: 'image/jpeg' });
+      const bitmap =
+        road === 'decoder'
+          ? await decodeScaled(probe, 'image/jpeg', { width: 2, height: 1 })
+          : await createImageBitmap(probe, { imageOrientation: 'from-image' });
+      const turned = bitmap.width === 1 && bitmap.height === 2;
+      bitmap.close();
+      return turned;
+    })().catch(() => true);
+    orientingRoads.set(road, known);
+  }
+  return known;
 }
 
 async function decodeWithElement(blob: Blob): Promise<DecodedImage> {
@@ -51,35 +236,80 @@ async function decodeWithElement(blob: Blob): Promise<DecodedImage> {
   };
 }
 
-type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+function checkArea(size: ImageSize): void {
+  // iOS gives no context, or a blank one, for a canvas over this many pixels.
+  if (size.width * size.height > maxCanvasArea) {
+    throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
+  }
+}
 
-function draw(
-  context: Context2d | null,
-  image: DecodedImage,
-  area: PixelArea,
+interface Canvas {
+  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  readonly source: CanvasImageSource;
+  encode(type: EncodedType, quality: number): Promise<Blob>;
+  /** Gives the pixels back at once; iOS holds a canvas's memory until it is shrunk. */
+  release(): void;
+}
+
+function newCanvas(size: ImageSize): Canvas {
+  checkArea(size);
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    return withContext(canvas, canvas.getContext('2d'), size, {
+      encode: (type, quality) => canvas.convertToBlob({ type, quality }),
+      release: () => {
+        canvas.width = 0;
+        canvas.height = 0;
+      },
+    });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return withContext(canvas, canvas.getContext('2d'), size, {
+    encode: async (type, quality) => {
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, type, quality),
+      );
+      if (blob === null) throw new PlatformError('failed', 'the picture could not be encoded');
+      return blob;
+    },
+    release: () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  });
+}
+
+function withContext(
+  source: CanvasImageSource,
+  context: Canvas['context'] | null,
   size: ImageSize,
-  type: EncodedType,
-): void {
-  // No context means the canvas is larger than the engine allows (iOS stops near 16.7 megapixels).
+  rest: Pick<Canvas, 'encode' | 'release'>,
+): Canvas {
   if (context === null)
     throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
-  if (type === 'image/jpeg') {
-    // JPEG has no transparency; white reads better than the black a bare canvas gives.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, size.width, size.height);
-  }
   context.imageSmoothingQuality = 'high';
-  context.drawImage(
-    image.source,
-    area.x,
-    area.y,
-    area.width,
-    area.height,
-    0,
-    0,
-    size.width,
-    size.height,
-  );
+  return { context, source, ...rest };
+}
+
+/** A canvas as a decoded picture. */
+function canvasImage(canvas: Canvas, size: ImageSize): DecodedImage {
+  return { source: canvas.source, ...size, close: () => canvas.release() };
+}
+
+function drawnAt(image: DecodedImage, size: ImageSize): DecodedImage {
+  const canvas = newCanvas(size);
+  canvas.context.drawImage(image.source, 0, 0, size.width, size.height);
+  return canvasImage(canvas, size);
+}
+
+/** The stored-orientation picture drawn upright at `size`. */
+function turned(image: DecodedImage, orientation: number, size: ImageSize): DecodedImage {
+  const canvas = newCanvas(size);
+  canvas.context.setTransform(...orientationTransform(orientation, image));
+  canvas.context.drawImage(image.source, 0, 0);
+  return canvasImage(canvas, size);
 }
 
 /**
@@ -93,16 +323,32 @@ export async function encodeArea(
   type: EncodedType,
   quality: number,
 ): Promise<Blob> {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    draw(canvas.getContext('2d'), image, area, size, type);
-    return canvas.convertToBlob({ type, quality });
+  const canvas = newCanvas(size);
+  try {
+    const { context } = canvas;
+    if (type === 'image/jpeg') {
+      // JPEG has no transparency; white reads better than the black a bare canvas gives.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
+    const sameSize =
+      area.x === 0 && area.y === 0 && area.width === size.width && area.height === size.height;
+    if (sameSize) context.drawImage(image.source, 0, 0);
+    else {
+      context.drawImage(
+        image.source,
+        area.x,
+        area.y,
+        area.width,
+        area.height,
+        0,
+        0,
+        size.width,
+        size.height,
+      );
+    }
+    return await canvas.encode(type, quality);
+  } finally {
+    canvas.release();
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  draw(canvas.getContext('2d'), image, area, size, type);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
-  if (blob === null) throw new PlatformError('failed', 'the picture could not be encoded');
-  return blob;
 }

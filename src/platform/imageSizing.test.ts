@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clampArea, scaledDownSize } from './imageSizing';
+import {
+  clampArea,
+  cropPlan,
+  maxCanvasArea,
+  orientationTransform,
+  scaledDownSize,
+  withinArea,
+} from './imageSizing';
 
 const size = (width: number, height: number) => ({ width, height });
 
@@ -52,5 +59,140 @@ describe('clampArea', () => {
     ],
   ])('keeps %s inside the picture', (_, area, expected) => {
     expect(clampArea(area, picture)).toEqual(expected);
+  });
+});
+
+describe('withinArea', () => {
+  it.each([
+    [size(4000, 4000), size(4000, 4000)],
+    [size(4096, 4096), size(4096, 4096)],
+    [size(5000, 5000), size(4096, 4096)],
+    [size(8000, 6000), size(4729, 3547)],
+    [size(100000, 1), size(100000, 1)],
+  ])('%j fits in one canvas as %j', (source, expected) => {
+    const fitted = withinArea(source, maxCanvasArea);
+    expect(fitted).toEqual(expected);
+    expect(fitted.width * fitted.height).toBeLessThanOrEqual(maxCanvasArea);
+  });
+});
+
+describe('cropPlan', () => {
+  const area = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+
+  it('decodes the whole picture at the scale the crop is sent at', () => {
+    // The middle half of a 48 MP photo, sent at 2000 px.
+    expect(
+      cropPlan(size(8000, 6000), area(2000, 1500, 4000, 3000), size(2000, 1500), maxCanvasArea),
+    ).toEqual({
+      decodeSize: size(4000, 3000),
+      sourceArea: area(1000, 750, 2000, 1500),
+      outputSize: size(2000, 1500),
+    });
+  });
+
+  it('decodes at most one canvas and then gives the crop as large as that allows', () => {
+    // A face of 1000 px from a 48 MP photo would need the whole photo at full size.
+    const plan = cropPlan(
+      size(8000, 6000),
+      area(4000, 3000, 1000, 1000),
+      size(1000, 1000),
+      maxCanvasArea,
+    );
+    expect(plan.decodeSize).toEqual(size(4729, 3547));
+    expect(plan.decodeSize.width * plan.decodeSize.height).toBeLessThanOrEqual(maxCanvasArea);
+    expect(plan.outputSize).toEqual(size(591, 591));
+    expect(plan.sourceArea.x).toBeCloseTo(2364.5);
+    expect(plan.sourceArea.width).toBeCloseTo(591.1, 1);
+  });
+
+  it('never enlarges a crop smaller than the size it is sent at', () => {
+    expect(
+      cropPlan(size(4000, 3000), area(10, 20, 300, 200), size(300, 200), maxCanvasArea),
+    ).toEqual({
+      decodeSize: size(4000, 3000),
+      sourceArea: area(10, 20, 300, 200),
+      outputSize: size(300, 200),
+    });
+  });
+});
+
+describe('orientationTransform', () => {
+  // Where the stored corners land: top-left, top-right, bottom-left of a 4x2 picture.
+  const corners = (orientation: number) => {
+    const [a, b, c, d, e, f] = orientationTransform(orientation, size(4, 2));
+    return [
+      [0, 0],
+      [4, 0],
+      [0, 2],
+    ].map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
+  };
+
+  it.each([
+    [
+      1,
+      [
+        [0, 0],
+        [4, 0],
+        [0, 2],
+      ],
+    ],
+    [
+      2,
+      [
+        [4, 0],
+        [0, 0],
+        [4, 2],
+      ],
+    ],
+    [
+      3,
+      [
+        [4, 2],
+        [0, 2],
+        [4, 0],
+      ],
+    ],
+    [
+      4,
+      [
+        [0, 2],
+        [4, 2],
+        [0, 0],
+      ],
+    ],
+    [
+      5,
+      [
+        [0, 0],
+        [0, 4],
+        [2, 0],
+      ],
+    ],
+    [
+      6,
+      [
+        [2, 0],
+        [2, 4],
+        [0, 0],
+      ],
+    ],
+    [
+      7,
+      [
+        [2, 4],
+        [2, 0],
+        [0, 4],
+      ],
+    ],
+    [
+      8,
+      [
+        [0, 4],
+        [0, 0],
+        [2, 4],
+      ],
+    ],
+  ])('orientation %i puts the stored corners where they show', (orientation, expected) => {
+    expect(corners(orientation)).toEqual(expected);
   });
 });

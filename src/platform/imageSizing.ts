@@ -40,3 +40,103 @@ export function clampArea(area: PixelArea, bounds: ImageSize): PixelArea {
   const bottom = Math.max(top + 1, Math.min(bounds.height, Math.round(area.y + area.height)));
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
+
+/** The largest canvas WebKit on iOS makes (4096x4096); every canvas here stays within it. */
+export const maxCanvasArea = 16_777_216;
+
+/**
+ * Scaled down so its longest side is `limit`, never enlarged. Each product is truncated, not
+ * rounded (3001x3001 into 2000 gives 1999x1999, see note 1), and no side drops below one pixel.
+ */
+export function fitIntoLongestSide({ width, height }: ImageSize, limit: number): ImageSize {
+  const longest = Math.max(width, height);
+  const ratio = longest > limit ? limit / longest : 1;
+  return {
+    width: Math.max(1, Math.trunc(width * ratio)),
+    height: Math.max(1, Math.trunc(height * ratio)),
+  };
+}
+
+/** The size, proportions kept, scaled down until it covers at most `maxArea` pixels. */
+export function withinArea(size: ImageSize, maxArea: number): ImageSize {
+  if (size.width * size.height <= maxArea) return size;
+  const ratio = Math.sqrt(maxArea / (size.width * size.height));
+  return {
+    width: Math.max(1, Math.floor(size.width * ratio)),
+    height: Math.max(1, Math.floor(size.height * ratio)),
+  };
+}
+
+/** How a crop is made: the whole picture decoded small, an area of that drawn at the output size. */
+export interface CropPlan {
+  readonly decodeSize: ImageSize;
+  /** The crop in the decoded picture's pixels. */
+  readonly sourceArea: PixelArea;
+  readonly outputSize: ImageSize;
+}
+
+/**
+ * The crop `area` of a picture of `full` size, to come out at `wanted`: the picture is decoded
+ * at the crop's scale, but never over `maxArea`; then the crop comes out as large as that allows.
+ */
+export function cropPlan(
+  full: ImageSize,
+  area: PixelArea,
+  wanted: ImageSize,
+  maxArea: number,
+): CropPlan {
+  const scale = Math.min(1, wanted.width / area.width, wanted.height / area.height);
+  const atScale = {
+    width: Math.max(1, Math.round(full.width * scale)),
+    height: Math.max(1, Math.round(full.height * scale)),
+  };
+  const decodeSize = withinArea(atScale, maxArea);
+  const scaleX = decodeSize.width / full.width;
+  const scaleY = decodeSize.height / full.height;
+  const sourceArea = {
+    x: area.x * scaleX,
+    y: area.y * scaleY,
+    width: area.width * scaleX,
+    height: area.height * scaleY,
+  };
+  const outputSize =
+    decodeSize === atScale
+      ? wanted
+      : {
+          width: Math.min(wanted.width, Math.max(1, Math.round(sourceArea.width))),
+          height: Math.min(wanted.height, Math.max(1, Math.round(sourceArea.height))),
+        };
+  return { decodeSize, sourceArea, outputSize };
+}
+
+/**
+ * The canvas transform (a, b, c, d, e, f) that draws a picture stored at `stored` size upright,
+ * for an EXIF orientation 1..8.
+ */
+export function orientationTransform(
+  orientation: number,
+  { width: w, height: h }: ImageSize,
+): [number, number, number, number, number, number] {
+  switch (orientation) {
+    case 2:
+      return [-1, 0, 0, 1, w, 0];
+    case 3:
+      return [-1, 0, 0, -1, w, h];
+    case 4:
+      return [1, 0, 0, -1, 0, h];
+    case 5:
+      return [0, 1, 1, 0, 0, 0];
+    case 6:
+      return [0, 1, -1, 0, h, 0];
+    case 7:
+      return [0, -1, -1, 0, h, w];
+    case 8:
+      return [0, -1, 1, 0, 0, w];
+    default:
+      return [1, 0, 0, 1, 0, 0];
+  }
+}
+
+// Notes
+// 1. The ratio is taken first and then multiplied: 3001 * (2000 / 3001) is 1999.9999999999998
+//    in floating point, so it truncates to 1999. Multiplying first would give exactly 2000.

@@ -1,7 +1,7 @@
-import { decodeImage, encodeArea } from './canvas';
+import { decodeImageAt, encodeArea, measureImage } from './canvas';
 import { PlatformError } from './errors';
 import { RecordingFake } from './fakes';
-import { scaledDownSize, type ImageSize } from './imageSizing';
+import { maxCanvasArea, scaledDownSize, withinArea, type ImageSize } from './imageSizing';
 
 export type { ImageSize } from './imageSizing';
 
@@ -32,25 +32,27 @@ export function encoderQuality(quality: number): number {
   return quality / 100;
 }
 
-/** The live tools: the browser's own decoder and canvas, on every platform. */
+/**
+ * The live tools: sizes from the file's header, one decode at (or near) the size asked for, and
+ * no canvas larger than iOS allows; a size over that is scaled down to fit.
+ */
 export function createImageTools(): ImageTools {
   return {
     async measure(image) {
-      const decoded = await decodeImage(image);
-      decoded.close();
-      return { width: decoded.width, height: decoded.height };
+      return (await measureImage(image)).size;
     },
     async compress(image, options) {
       const quality = encoderQuality(options.quality);
-      const decoded = await decodeImage(image);
+      const measured = await measureImage(image);
+      const size = withinArea(
+        scaledDownSize(measured.size, { width: options.minWidth, height: options.minHeight }),
+        maxCanvasArea,
+      );
+      const decoded = await decodeImageAt(image, measured, size);
       try {
-        const size = scaledDownSize(decoded, {
-          width: options.minWidth,
-          height: options.minHeight,
-        });
-        const area = { x: 0, y: 0, width: decoded.width, height: decoded.height };
+        const whole = { x: 0, y: 0, ...size };
         const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
-        return await encodeArea(decoded, area, size, type, quality);
+        return await encodeArea(decoded, whole, size, type, quality);
       } finally {
         decoded.close();
       }

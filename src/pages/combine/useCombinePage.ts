@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
-import { Constant } from '../../api/Constant';
+import { Constant, MenuId } from '../../api/Constant';
 import { CheckStatusResponse, UploadResponse } from '../../api/replyRecords';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { usePageArgs } from '../../app/usePageArgs';
@@ -13,6 +13,7 @@ import { ToastUtils } from '../../base/toast/ToastUtils';
 import { useS } from '../../l10n/MessagesProvider';
 import { base64ToBytes, blobToBase64, platform } from '../../platform';
 import { webAddresses } from '../result/resultAddress';
+import { getCropSize } from '../select/fitSize';
 import { readCombineArgs } from './combineArgs';
 import { previewSide, saveSide } from './combineFit';
 import {
@@ -248,7 +249,7 @@ export function useCombinePage(): CombinePageModel {
       if (picked === undefined) return;
       // Browsers cannot decode HEIC, so it is converted wherever it turns up.
       const face = platform.heic.isHeic(picked) ? await platform.heic.toJpeg(picked) : picked;
-      const cropped = await platform.cropper.cropImage(face);
+      const cropped = await platform.cropper.cropImage(face, getCropSize(MenuId.faceSwapper));
       if (cropped === undefined || !isMounted()) return;
       update((st) => ({
         ...st,

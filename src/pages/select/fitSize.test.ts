@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MenuId } from '../../api/Constant';
-import { fitIntoLimit, getCompressSize } from './fitSize';
+import { fitIntoLimit, getCompressSize, getCropSize } from './fitSize';
 
 describe('getCompressSize', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('fitIntoLimit', () => {
     ['a sliver keeps one pixel', 10000, 3, 2000, 2000, 1],
   ])('%s: %ix%i into %i is %ix%i', (_case, width, height, limit, fitWidth, fitHeight) => {
     expect(fitIntoLimit({ width, height }, limit)).toEqual({ width: fitWidth, height: fitHeight });
+  });
+});
+
+describe('getCropSize', () => {
+  it.each([
+    [MenuId.enlarger, 2000],
+    [MenuId.bgEraser, 4000],
+    [MenuId.sketch, 5000],
+    [MenuId.faceSwapper, 2000],
+  ])('tool %i crops at %i, the largest it sends at', (menuId, side) => {
+    expect(getCropSize(menuId)).toBe(side);
   });
 });

@@ -1,6 +1,7 @@
 import { MenuId } from '../../api/Constant';
 import type { ImageSize } from '../../platform';
-import type { ScaleIndex } from '../../widgets/scaleChoice';
+import { fitIntoLongestSide } from '../../platform/imageSizing';
+import { scaleFactors, type ScaleIndex } from '../../widgets/scaleChoice';
 
 const defaultLimit = 2000;
 
@@ -32,19 +33,15 @@ export function getCompressSize(menuId: MenuId, scaleIndex: ScaleIndex): number 
 }
 
 /**
- * The size a photo is sent at: scaled down so its longest side is `limit`, never enlarged.
- * Each product is truncated, not rounded (3001x3001 into 2000 gives 1999x1999, see note 1),
- * and no side drops below one pixel.
+ * Longest side a tool's crop is made at: the largest it may be sent at, whichever scale is
+ * chosen after cropping.
  */
-export function fitIntoLimit({ width, height }: ImageSize, limit: number): ImageSize {
-  const longest = Math.max(width, height);
-  const ratio = longest > limit ? limit / longest : 1;
-  return {
-    width: Math.max(1, Math.trunc(width * ratio)),
-    height: Math.max(1, Math.trunc(height * ratio)),
-  };
+export function getCropSize(menuId: MenuId): number {
+  return Math.max(...scaleFactors.map((_, index) => getCompressSize(menuId, index as ScaleIndex)));
 }
 
-// Notes
-// 1. The ratio is taken first and then multiplied: 3001 * (2000 / 3001) is 1999.9999999999998
-//    in floating point, so it truncates to 1999. Multiplying first would give exactly 2000.
+/**
+ * The size a photo is sent at: scaled down so its longest side is `limit`, never enlarged, each
+ * side truncated (3001x3001 into 2000 gives 1999x1999).
+ */
+export const fitIntoLimit: (size: ImageSize, limit: number) => ImageSize = fitIntoLongestSide;

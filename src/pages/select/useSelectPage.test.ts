@@ -227,6 +227,8 @@ describe('picking and cropping', () => {
     fakes.cropper.answer('cropImage', crop);
     act(() => page.result.current.cropImage());
     await waitFor(() => expect(page.result.current.workingPhoto).toBe(crop));
+    // The crop is made at the size the tool sends, not the photo's.
+    expect(fakes.cropper.argsOf('cropImage')[0][1]).toBe(2000);
 
     const next = photo('next.jpg');
     fakes.galleryPicker.answer('pickImage', next);

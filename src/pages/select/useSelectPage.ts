@@ -13,7 +13,7 @@ import { blobToBase64, isPlatformError, platform } from '../../platform';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { CenterDialogUtil } from '../../widgets/CenterDialog';
 import type { ScaleIndex } from '../../widgets/scaleChoice';
-import { getCompressSize } from './fitSize';
+import { getCompressSize, getCropSize } from './fitSize';
 import { uploadPercent, type MainButton } from './mainButton';
 import { compressForUpload, decodablePhoto } from './preparePhoto';
 import { combinePageArgs, uploadBody, uploadingPageArgs } from './selectRequests';
@@ -82,13 +82,13 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
     if (picked === undefined) return;
     void (async () => {
       try {
-        const file = await platform.cropper.cropImage(picked);
+        const file = await platform.cropper.cropImage(picked, getCropSize(menuId));
         if (file !== undefined && isMounted()) setCropped(file);
       } catch (error) {
         reportUnreadable(error, 'crop');
       }
     })();
-  }, [picked, isMounted]);
+  }, [picked, menuId, isMounted]);
 
   const finishJob = useCallback(() => {
     running.current = false;

@@ -1,39 +1,57 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { decodeImage, encodeArea } from '../canvas';
+import { decodeImageAt, encodeArea, measureImage } from '../canvas';
 import { decode, RecordingFake } from '../fakes';
-import { clampArea, type ImageSize, type PixelArea } from '../imageSizing';
+import {
+  clampArea,
+  cropPlan,
+  fitIntoLongestSide,
+  maxCanvasArea,
+  type ImageSize,
+  type PixelArea,
+} from '../imageSizing';
 import { croppedName } from './cropPresets';
 
 /** The crop screen. */
 export interface Cropper {
-  /** The cropped picture, or nothing when the user cancelled. */
-  cropImage(image: File): Promise<File | undefined>;
+  /**
+   * The cropped picture, its longest side at most `longestSide` (the size it is sent at), or
+   * nothing when the user cancelled.
+   */
+  cropImage(image: File, longestSide: number): Promise<File | undefined>;
 }
 
 const title = 'Cropper';
 const jpegQuality = 0.95;
 
-async function cutOut(image: File, area: PixelArea, shown: ImageSize): Promise<File> {
-  const decoded = await decodeImage(image);
+async function cutOut(
+  image: File,
+  area: PixelArea,
+  shown: ImageSize,
+  longestSide: number,
+): Promise<File> {
+  const measured = await measureImage(image);
+  const full = measured.size;
+  // The screen measured the picture as the browser showed it; scale in case the header differs.
+  const scaleX = full.width / shown.width;
+  const scaleY = full.height / shown.height;
+  const pixels = clampArea(
+    {
+      x: area.x * scaleX,
+      y: area.y * scaleY,
+      width: area.width * scaleX,
+      height: area.height * scaleY,
+    },
+    full,
+  );
+  const plan = cropPlan(full, pixels, fitIntoLongestSide(pixels, longestSide), maxCanvasArea);
+  const decoded = await decodeImageAt(image, measured, plan.decodeSize);
   try {
-    // The screen measured the picture as the browser showed it; scale in case the decoder differs.
-    const scaleX = decoded.width / shown.width;
-    const scaleY = decoded.height / shown.height;
-    const pixels = clampArea(
-      {
-        x: area.x * scaleX,
-        y: area.y * scaleY,
-        width: area.width * scaleX,
-        height: area.height * scaleY,
-      },
-      decoded,
-    );
     const png = image.type === 'image/png';
     const blob = await encodeArea(
       decoded,
-      pixels,
-      pixels,
+      plan.sourceArea,
+      plan.outputSize,
       png ? 'image/png' : 'image/jpeg',
       jpegQuality,
     );
@@ -49,7 +67,7 @@ async function cutOut(image: File, area: PixelArea, shown: ImageSize): Promise<F
  */
 export function createCropper(): Cropper {
   return {
-    async cropImage(image) {
+    async cropImage(image, longestSide) {
       const { CropScreen } = await import('./CropScreen');
       const host = document.createElement('div');
       document.body.append(host);
@@ -69,7 +87,7 @@ export function createCropper(): Cropper {
       root.unmount();
       host.remove();
       URL.revokeObjectURL(imageUrl);
-      return area && shown ? cutOut(image, area, shown) : undefined;
+      return area && shown ? cutOut(image, area, shown, longestSide) : undefined;
     },
   };
 }
@@ -84,10 +102,10 @@ export class FakeCropper extends RecordingFake<CropperAnswers> implements Croppe
     super('cropper', { cropImage: decode.optionalFile });
   }
 
-  cropImage(image: File) {
+  cropImage(image: File, longestSide: number) {
     return this.respond(
       'cropImage',
-      [image],
+      [image, longestSide],
       () => new File([image], croppedName(image.name, 'jpg')),
     );
   }

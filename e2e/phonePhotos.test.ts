@@ -1,0 +1,237 @@
+// Phone camera photos on an engine that, like WebKit on iOS, makes no canvas over 16,777,216
+// pixels: every tool's road from a 24 MP and a 48 MP photo, crop included, through upload.
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { LoggedPicture, TrimmedText } from '../server/src/controlTypes';
+import { createTestClient } from '../server/src/testClient';
+import { openAsReturningUser } from './support/app';
+import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { cellShowing, tab } from './support/combine';
+import { pushPage, shownPage } from './support/jobFlow';
+import { pickThrough, selectPage } from './support/select';
+
+const baseUrl = inject('baseUrl');
+const client = createTestClient(baseUrl);
+
+/** Runs before the app: canvases, bitmaps and drawing fail past the limit as WebKit's do. */
+function failLikeWebKit(): void {
+  const limit = 16_777_216;
+  const over = (width: number, height: number) => width * height > limit;
+  for (const canvasClass of [HTMLCanvasElement, OffscreenCanvas]) {
+    const prototype = canvasClass.prototype as { getContext: (...args: unknown[]) => unknown };
+    const getContext = prototype.getContext;
+    prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      return over(this.width, this.height) ? null : getContext.apply(this, args);
+    };
+  }
+  const sizeOf = (source: CanvasImageSource): [number, number] => {
+    if (source instanceof HTMLImageElement) return [source.naturalWidth, source.naturalHeight];
+    if (source instanceof HTMLVideoElement) return [source.videoWidth, source.videoHeight];
+    if (source instanceof VideoFrame) return [source.displayWidth, source.displayHeight];
+    const { width, height } = source as { width: number | SVGAnimatedLength; height: unknown };
+    return typeof width === 'number' ? [width, height as number] : [0, 0];
+  };
+  for (const contextClass of [CanvasRenderingContext2D, OffscreenCanvasRenderingContext2D]) {
+    const prototype = contextClass.prototype as {
+      drawImage: (source: CanvasImageSource, ...rest: number[]) => void;
+    };
+    const drawImage = prototype.drawImage;
+    // Past the limit the drawing is dropped: the canvas stays blank.
+    prototype.drawImage = function (
+      this: CanvasRenderingContext2D,
+      source: CanvasImageSource,
+      ...rest: number[]
+    ) {
+      const [width, height] = sizeOf(source);
+      if (over(width, height) || over(this.canvas.width, this.canvas.height)) return;
+      drawImage.call(this, source, ...rest);
+    };
+  }
+  // A bitmap it cannot hold comes back as a blank one of 1x1, without an error.
+  const create = window.createImageBitmap.bind(window) as (
+    ...args: unknown[]
+  ) => Promise<ImageBitmap>;
+  window.createImageBitmap = async (...args: unknown[]) => {
+    const bitmap = await create(...args);
+    if (!over(bitmap.width, bitmap.height)) return bitmap;
+    bitmap.close();
+    return create(new ImageData(1, 1));
+  };
+  // Nor has WebKit the scaled image decoder.
+  Object.defineProperty(window, 'ImageDecoder', { value: undefined, configurable: true });
+}
+
+interface Photo {
+  label: string;
+  file: string;
+}
+
+/** A camera-like JPEG: smooth shapes with grain, and the EXIF orientation given. */
+async function cameraPhoto(dir: string, width: number, height: number, orientation: number) {
+  const file = path.join(dir, `camera-${width}x${height}-o${orientation}.jpg`);
+  const grain = await sharp({
+    create: {
+      width: width >> 3,
+      height: height >> 3,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 50 },
+    },
+  })
+    .png()
+    .toBuffer();
+  await sharp(grain)
+    .resize(width, height)
+    .jpeg({ quality: 85 })
+    .withMetadata({ orientation })
+    .toFile(file);
+  return file;
+}
+
+interface Road {
+  tool: string;
+  menuId: number;
+  /** The uploaded picture of the 24 MP photo (shown 4000x6000) and of the 48 MP one (8000x6000). */
+  sent: readonly [string, string];
+}
+
+const roads: Road[] = [
+  { tool: 'enlarger', menuId: 0, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'enhancer', menuId: 1, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'background eraser', menuId: 2, sent: ['2666x4000', '4000x3000'] },
+  { tool: 'sharpener', menuId: 3, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'face retouch', menuId: 4, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'denoiser', menuId: 5, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'colorizer', menuId: 6, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'HDR', menuId: 7, sent: ['1333x2000', '2000x1500'] },
+  // 5000 px would pass one canvas on the 48 MP photo: it comes out as large as one allows.
+  { tool: 'sketch', menuId: 8, sent: ['3333x5000', '4729x3547'] },
+  { tool: 'anime upscaler', menuId: 9, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'cartoonizer', menuId: 10, sent: ['1333x2000', '2000x1500'] },
+  { tool: 'face swapper', menuId: 13, sent: ['1333x2000', '2000x1500'] },
+];
+
+describe('phone photos where a canvas stops at 16.7 MP', () => {
+  let browser: Browser;
+  let photos: [Photo, Photo];
+  beforeAll(async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'phone-photos-'));
+    const made = await Promise.all([
+      // Portrait, as phones store it: 6000x4000 turned a quarter by EXIF.
+      cameraPhoto(dir, 6000, 4000, 6),
+      cameraPhoto(dir, 8000, 6000, 1),
+    ]);
+    photos = [
+      { label: '24 MP', file: made[0] },
+      { label: '48 MP', file: made[1] },
+    ];
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openSelectPage(menuId: number) {
+    const session = await openAsReturningUser(browser, baseUrl, {
+      label: 'phone-photos',
+      beforeLoad: failLikeWebKit,
+    });
+    await session.page.waitForFunction(
+      () =>
+        window.__platform !== undefined &&
+        (window as { __appNavigator?: unknown }).__appNavigator !== undefined &&
+        location.pathname === '/',
+    );
+    await pushPage(session.page, '/select', { menuId });
+    return session;
+  }
+
+  /** Opens the crop screen with `open` and keeps the frame as it opens. */
+  async function crop(page: Page, open: () => Promise<void>) {
+    await open();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  }
+
+  async function uploads(username: string, apiPath: string) {
+    const entries = await client.requestLog();
+    return entries.filter(
+      (entry) =>
+        entry.path === apiPath && (entry.body as { username?: string }).username === username,
+    );
+  }
+
+  /** The pictures of the one request to `apiPath`, by field. */
+  async function sentPictures(username: string, apiPath: string) {
+    await expect
+      .poll(async () => (await uploads(username, apiPath)).length, { timeout: 30_000 })
+      .toBe(1);
+    const [entry] = await uploads(username, apiPath);
+    return Object.fromEntries(
+      Object.entries(entry.body as Record<string, unknown>)
+        .filter(([key]) => key.startsWith('base64'))
+        .map(([key, value]) => [key, (value as TrimmedText).picture]),
+    ) as Record<string, LoggedPicture | undefined>;
+  }
+
+  /**
+   * Checks a sent picture: a JPEG with something drawn in it, of `size` give or take the pixel the
+   * crop frame's rounding may add.
+   */
+  function expectDrawn(picture: LoggedPicture | undefined, size: string, label: string) {
+    const [width, height] = size.split('x').map(Number);
+    expect(picture, label).toMatchObject({ format: 'jpeg', plain: false });
+    expect(Math.abs((picture?.width ?? 0) - width), `${label} width`).toBeLessThanOrEqual(1);
+    expect(Math.abs((picture?.height ?? 0) - height), `${label} height`).toBeLessThanOrEqual(1);
+  }
+
+  it('fails past the limit the way WebKit does', async () => {
+    const { page, context } = await openSelectPage(1);
+    const seen = await page.evaluate(async () => {
+      const big = new OffscreenCanvas(4097, 4096).getContext('2d');
+      const small = new OffscreenCanvas(4096, 4096).getContext('2d');
+      const bitmap = await createImageBitmap(new ImageData(4097, 4096));
+      return [big === null, small !== null, `${bitmap.width}x${bitmap.height}`];
+    });
+    expect(seen).toEqual([true, true, '1x1']);
+    await context.close();
+  });
+
+  it.each(roads)(
+    '$tool: sends both photos, cropped, at its size',
+    async ({ menuId, sent }) => {
+      for (const [i, photo] of photos.entries()) {
+        const { page, context, username } = await openSelectPage(menuId);
+        const errors = watchErrors(page);
+        const button = selectPage(page).locator('.select-page__button');
+        await pickThrough(page, button, photo.file);
+        await crop(page, () => selectPage(page).getByRole('button', { name: 'Crop' }).tap());
+        await button.tap();
+        if (menuId === 0) await page.getByRole('button', { name: 'OK' }).tap();
+
+        if (menuId !== 13) {
+          const { base64Image } = await sentPictures(username, '/Tessiv/Upload');
+          expectDrawn(base64Image, sent[i], photo.label);
+        } else {
+          // The compositing page sends the prepared photo with a face of the user's own, cropped.
+          await shownPage(page, 'combine-page').waitFor();
+          await tab(page, 'Yours').click();
+          const add = cellShowing(page, 'faceswap-add.png');
+          await crop(page, () => pickThrough(page, add, photo.file));
+          await shownPage(page, 'combine-page').locator('.combine-grid__cell').nth(1).click();
+          const sentFaces = await sentPictures(username, '/Tessiv/FaceSwapperUpload');
+          expectDrawn(sentFaces.base64Image, sent[i], `${photo.label} photo`);
+          expectDrawn(sentFaces.base64ImageOther, sent[i], `${photo.label} own face`);
+          if (i === 1) await screenshot(page, 'phone-photos-face-swap');
+        }
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    },
+    180_000,
+  );
+});

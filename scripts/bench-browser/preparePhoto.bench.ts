@@ -1,0 +1,186 @@
+// Photo preparation beside browser-image-compression (same page, same output size, alternating
+// rounds), and the memory a 48 MP photo takes through the crop screen and preparation.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { build } from 'vite';
+import {
+  median,
+  printTable,
+  rendererNowMb,
+  rendererPeakMb,
+  resetRendererPeak,
+  type Bench,
+} from './harness';
+import type { PreparePhotoBenchPage } from './preparePhoto.page';
+
+const rounds = 5;
+const limit = 2000;
+const photos = [
+  { label: '12 MP', width: 4000, height: 3000 },
+  { label: '48 MP', width: 8000, height: 6000 },
+] as const;
+
+type BenchWindow = Window & { __preparePhotoBench: PreparePhotoBenchPage; __photo: File };
+
+/** A camera-like JPEG: smooth shapes with fine grain, so it compresses like a photo. */
+async function makePhoto(file: string, width: number, height: number): Promise<void> {
+  const grain = await sharp({
+    create: {
+      width: width >> 2,
+      height: height >> 2,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .png()
+    .toBuffer();
+  await sharp(grain)
+    .resize(width, height, { kernel: 'cubic' })
+    .modulate({ saturation: 0.6 })
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 1 })
+    .toFile(file);
+}
+
+async function bundlePage(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    // Library builds leave this to the page, which has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      lib: {
+        entry: path.join(import.meta.dirname, 'preparePhoto.page.ts'),
+        formats: ['iife'],
+        name: 'preparePhotoBench',
+        fileName: () => 'bench.js',
+      },
+    },
+  });
+  return path.join(outDir, 'bench.js');
+}
+
+async function openBenchPage(bench: Bench, script: string, photoFile: string): Promise<Page> {
+  const { page } = await bench.openPhone('bench-prepare');
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.route('**/bench-photo.jpg', (route) => route.fulfill({ path: photoFile }));
+  await page.addScriptTag({ path: script });
+  await page.evaluate(async () => {
+    const blob = await (await fetch('/bench-photo.jpg')).blob();
+    (window as unknown as BenchWindow).__photo = new File([blob], 'photo.jpg', {
+      type: 'image/jpeg',
+    });
+  });
+  return page;
+}
+
+interface Timed {
+  ms: number;
+  size: string;
+  bytes: number;
+}
+
+function prepareOnce(page: Page, who: 'app' | 'library'): Promise<Timed> {
+  return page.evaluate(
+    async ([side, fitInto]) => {
+      const { __preparePhotoBench: tools, __photo: photo } = window as unknown as BenchWindow;
+      const started = performance.now();
+      const out = await tools[side](photo, fitInto);
+      const ms = performance.now() - started;
+      const bitmap = await createImageBitmap(out);
+      const size = `${bitmap.width}x${bitmap.height}`;
+      bitmap.close();
+      return { ms, size, bytes: out.size };
+    },
+    [who, limit] as const,
+  );
+}
+
+async function compareWithLibrary(bench: Bench, script: string, file: string, label: string) {
+  const page = await openBenchPage(bench, script, file);
+  const runs: Record<'app' | 'library', Timed[]> = { app: [], library: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? (['app', 'library'] as const) : (['library', 'app'] as const);
+    for (const who of order) runs[who].push(await prepareOnce(page, who));
+  }
+  await page.context().close();
+  const app = median(runs.app.map((run) => run.ms));
+  const library = median(runs.library.map((run) => run.ms));
+  return {
+    photo: label,
+    'app ms': app,
+    'library ms': library,
+    'app/library': Number((app / library).toFixed(2)),
+    'app out': `${runs.app[0].size} ${(runs.app[0].bytes / 1e6).toFixed(2)} MB`,
+    'library out': `${runs.library[0].size} ${(runs.library[0].bytes / 1e6).toFixed(2)} MB`,
+  };
+}
+
+/** Crop screen on the 48 MP photo (the frame as it opens), then the crop prepared for upload. */
+async function cropAndPrepare(bench: Bench, script: string, file: string) {
+  const page = await openBenchPage(bench, script, file);
+  await page.waitForTimeout(500);
+  const before = await rendererNowMb(bench.browser);
+  await resetRendererPeak(bench.browser);
+  const started = performance.now();
+  const done = page.evaluate(async (fitInto) => {
+    const { __preparePhotoBench: tools, __photo: photo } = window as unknown as BenchWindow;
+    const cropped = await tools.crop(photo, fitInto);
+    if (cropped === undefined) throw new Error('the crop was cancelled');
+    const out = await tools.app(cropped, fitInto);
+    const bitmap = await createImageBitmap(out);
+    const size = `${bitmap.width}x${bitmap.height}`;
+    bitmap.close();
+    return { crop: `${(cropped.size / 1e6).toFixed(2)} MB`, size };
+  }, limit);
+  await page.getByRole('button', { name: 'Done' }).click();
+  const result = await done;
+  const ms = performance.now() - started;
+  const peak = await rendererPeakMb(bench.browser);
+  await page.context().close();
+  return {
+    'growth MB': peak - before,
+    'ms (with tap)': ms,
+    crop: result.crop,
+    out: result.size,
+  };
+}
+
+export async function run(bench: Bench): Promise<void> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'bench-prepare-'));
+  try {
+    const script = await bundlePage(path.join(dir, 'page'));
+    const files = await Promise.all(
+      photos.map(async (photo) => {
+        const file = path.join(dir, `${photo.width}x${photo.height}.jpg`);
+        await makePhoto(file, photo.width, photo.height);
+        return file;
+      }),
+    );
+    const rows = [];
+    for (const [i, photo] of photos.entries()) {
+      rows.push(await compareWithLibrary(bench, script, files[i], photo.label));
+    }
+    printTable(`Photo preparation into ${limit} px, median of ${rounds} alternating rounds`, rows);
+    const memory = [];
+    for (let i = 0; i < 3; i += 1) memory.push(await cropAndPrepare(bench, script, files[1]));
+    printTable('48 MP photo cropped and prepared: renderer peak growth', [
+      ...memory,
+      {
+        'growth MB': median(memory.map((row) => row['growth MB'])),
+        'ms (with tap)': median(memory.map((row) => row['ms (with tap)'])),
+        crop: 'median',
+        out: '',
+      },
+    ]);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
