@@ -5,9 +5,10 @@ import { launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   cellShowing,
   colourDistance,
+  cutoutPhoto,
+  facePhoto,
   finishedJob,
   openCombinePage,
-  photoWithBlock,
   samplePicture,
   tab,
   viewAddress,
@@ -24,34 +25,10 @@ import {
 const baseUrl = inject('baseUrl');
 const client = createTestClient(baseUrl);
 
-const white = { r: 255, g: 255, b: 255 };
 const red = [220, 40, 40];
 /** Colour picture 21 is a flat #3fa9f5. */
 const colour21 = [0x3f, 0xa9, 0xf5];
 const near = 24;
-
-/** 400 x 300, white around a red block: the stand-in eraser keeps only the block. */
-const cutoutPhoto = () =>
-  photoWithBlock({ width: 400, height: 300 }, white, {
-    left: 100,
-    top: 75,
-    width: 200,
-    height: 150,
-    colour: '#dc2828',
-  });
-
-const facePhoto = () =>
-  photoWithBlock(
-    { width: 400, height: 500 },
-    { r: 60, g: 110, b: 50 },
-    {
-      left: 110,
-      top: 100,
-      width: 180,
-      height: 240,
-      colour: '#e0b090',
-    },
-  );
 
 let browser: Browser;
 let session: JobSession | undefined;

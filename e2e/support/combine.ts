@@ -24,6 +24,34 @@ export async function photoWithBlock(
     .toBuffer();
 }
 
+/** 400 x 300, white around a red block: the stand-in eraser keeps only the block. */
+export const cutoutPhoto = () =>
+  photoWithBlock(
+    { width: 400, height: 300 },
+    { r: 255, g: 255, b: 255 },
+    {
+      left: 100,
+      top: 75,
+      width: 200,
+      height: 150,
+      colour: '#dc2828',
+    },
+  );
+
+/** 400 x 500, a face-coloured block on green, for the face tools. */
+export const facePhoto = () =>
+  photoWithBlock(
+    { width: 400, height: 500 },
+    { r: 60, g: 110, b: 50 },
+    {
+      left: 110,
+      top: 100,
+      width: 180,
+      height: 240,
+      colour: '#e0b090',
+    },
+  );
+
 async function post<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
   const response = await fetch(`${baseUrl}/Tessiv${path}`, {
     method: 'POST',
