@@ -82,8 +82,9 @@ export async function openWebKitPhone(baseUrl: string, options: PhoneOptions): P
     waitFor: (check, arg, timeoutMs) => waitFor(String(check), arg, timeoutMs),
     async tap(target) {
       await waitFor(readyToTapSource, target);
+      // The driver scrolls the page, not a scrolling strip inside it, to reach an element.
       const element = await session.execute<unknown>(
-        `return (${String(findTarget)})(arguments[0]);`,
+        `const element = (${String(findTarget)})(arguments[0]); element?.scrollIntoView({ block: 'nearest', inline: 'center' }); return element;`,
         [target],
       );
       if (!isElementReference(element)) throw new Error(`${JSON.stringify(target)} went away`);
