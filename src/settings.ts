@@ -16,6 +16,20 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+function byteCount(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
+  const count = Number(value);
+  return count > 0 ? count : fallback;
+}
+
+/**
+ * The largest result a tool gives: the enlarger's 8x of a photo fitted into 1000 px, which a
+ * square crop makes 8000 x 8000. As a PNG that does not compress at all (RGBA, stored deflate
+ * blocks) that is 8000 rows of 4 x 8000 bytes plus one filter byte each, 256,008,000 bytes,
+ * plus under 0.5 MB of block and chunk framing. 320 MiB leaves a quarter more on top.
+ */
+const largestResultBytes = 320 * 1024 * 1024;
+
 const devServer = 'http://127.0.0.1:8787';
 
 /** Address of the processing server, without the API path segment. Empty means the page's own origin. */
@@ -72,6 +86,8 @@ export const settings = {
     iosKey: text(env.VITE_SECOND_ANALYTICS_IOS_KEY, 'b29d04e7c58a1f36d0e9b712'),
     channel: text(env.VITE_SECOND_ANALYTICS_CHANNEL, 'Umeng'),
   },
+  /** The most bytes one download (a result, a cached picture) may bring. */
+  maxDownloadBytes: byteCount(env.VITE_MAX_DOWNLOAD_BYTES, largestResultBytes),
   /** Production builds discard console output made inside the app's error scope. */
   discardConsole: flag(env.VITE_DISCARD_CONSOLE, env.PROD),
   /** Test builds expose the platform layer's fakes to browser tests. */

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_ANALYTICS_CHANNEL?: string;
   readonly VITE_DISCARD_CONSOLE?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_MAX_DOWNLOAD_BYTES?: string;
 }
 
 interface ImportMeta {

@@ -8,6 +8,7 @@ import { BadRequest, refuse } from './envelope.js';
 import { installFaults } from './faultHooks.js';
 import { registerFileRoutes } from './fileRoutes.js';
 import { installRequestLog } from './requestLog.js';
+import { installResponseLog } from './responseLog.js';
 import { createState } from './serverState.js';
 import { registerStatic } from './staticFiles.js';
 import { registerTestControl } from './testControl.js';
@@ -48,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installCors(app);
   installRequestLog(app, state.log);
+  installResponseLog(app, state.responses);
   const releaseFaults = installFaults(app, state.faults);
   app.addHook('preClose', async () => releaseFaults());
   app.addHook('onClose', async () => {

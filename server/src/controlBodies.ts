@@ -5,6 +5,8 @@ import { integer, objectBody, optionalInteger, optionalText, text, type Fields }
 const MAX_DELAY_MS = 600_000;
 const MAX_TIMES = 1000;
 const MAX_POLLS = 1000;
+/** Declared lengths up to 64 GiB: far beyond any download limit, still a safe integer. */
+const MAX_DECLARED = 64 * 1024 ** 3;
 
 function list(fields: Fields, key: string): unknown[] {
   const value = fields[key];
@@ -29,6 +31,8 @@ function fault(fields: Fields): Fault {
     }
     case 'delay':
       return { kind, ms: inRange(integer(fields, 'ms'), 'ms', 0, MAX_DELAY_MS) };
+    case 'oversize':
+      return { kind, length: inRange(integer(fields, 'length'), 'length', 1, MAX_DECLARED) };
     case 'notJson':
     case 'jsonList':
     case 'noData':

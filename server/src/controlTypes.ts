@@ -20,7 +20,9 @@ export type Fault =
   /** Headers (with the full Content-Length) and half the body, then nothing. */
   | { kind: 'stall' }
   /** The normal body sent chunked, without a Content-Length. */
-  | { kind: 'chunked' };
+  | { kind: 'chunked' }
+  /** A Content-Length of `length` bytes (more than the body), the body, then nothing. */
+  | { kind: 'oversize'; length: number };
 
 export type FaultKind = Fault['kind'];
 
@@ -85,6 +87,17 @@ export interface HistoryBeanWire {
 export interface TrimmedText {
   prefix: string;
   length: number;
+}
+
+/** How a reply of a logged path ended: still being sent, sent whole, or cut off by the client. */
+export interface ResponseEntry {
+  method: string;
+  path: string;
+  outcome: 'open' | 'finished' | 'aborted';
+  /** Milliseconds since the epoch when the request arrived. */
+  at: number;
+  /** When the reply finished or was cut off. */
+  endedAt?: number;
 }
 
 /** One logged request. Base64 fields ("base64…" keys) that are not empty appear as `TrimmedText`. */

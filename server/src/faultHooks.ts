@@ -26,14 +26,17 @@ function asBuffer(payload: unknown): Buffer | undefined {
 
 /**
  * Applies armed faults to the next matching calls. Replies that replace the
- * body are sent before the handler runs; "stall" and "chunked" rework the
+ * body are sent before the handler runs; "stall", "oversize" and "chunked" rework the
  * handler's own body on its way out. The returned release ends stalled bodies
  * and pending delays, so closing the server never waits on them.
  */
 export function installFaults(app: FastifyInstance, book: FaultBook): FaultRelease {
   const stalled = new Set<PassThrough>();
   const delays = new Set<() => void>();
-  const reworked = new WeakMap<FastifyRequest, Extract<Fault, { kind: 'stall' | 'chunked' }>>();
+  const reworked = new WeakMap<
+    FastifyRequest,
+    Extract<Fault, { kind: 'stall' | 'chunked' | 'oversize' }>
+  >();
 
   const sleep = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -66,6 +69,7 @@ export function installFaults(app: FastifyInstance, book: FaultBook): FaultRelea
         return;
       case 'stall':
       case 'chunked':
+      case 'oversize':
         reworked.set(request, fault);
         return;
       default: {
@@ -83,9 +87,11 @@ export function installFaults(app: FastifyInstance, book: FaultBook): FaultRelea
       reply.removeHeader('content-length');
       return Readable.from([body], { objectMode: false });
     }
-    reply.header('content-length', body.length);
+    // Never ends: "oversize" promises more than the body, "stall" sends half of it.
+    const oversize = fault.kind === 'oversize' && fault.length > body.length;
+    reply.header('content-length', oversize ? fault.length : body.length);
     const stream = new PassThrough();
-    stream.write(body.subarray(0, Math.floor(body.length / 2)));
+    stream.write(oversize ? body : body.subarray(0, Math.floor(body.length / 2)));
     stalled.add(stream);
     stream.on('close', () => stalled.delete(stream));
     return stream;

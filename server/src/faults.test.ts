@@ -109,6 +109,7 @@ describe('injected failures of an API path', () => {
     ['a status outside 400..599', { path: '/x', kind: 'httpStatus', status: 200 }],
     ['code 200 as a refusal', { path: '/x', kind: 'code', code: 200, msg: 'm' }],
     ['a relative path', { path: 'x', kind: 'noData' }],
+    ['an oversize fault without a length', { path: '/x', kind: 'oversize' }],
   ])('refuses to arm %s', async (_name, body) => {
     const response = await rawPost('/__test/fault', body);
     expect(response.status).toBe(400);
@@ -156,6 +157,20 @@ describe('injected failures of a download', () => {
     expect(received).toBe(Math.floor(size / 2));
   });
 
+  it('declares more than it sends for an oversize fault, and keeps the rest back', async () => {
+    const url = await resultUrl();
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    await server.control.injectFault(new URL(url).pathname, { kind: 'oversize', length: 2 ** 31 });
+    const controller = new AbortController();
+    const response = await fetch(url, { signal: controller.signal });
+    expect(response.headers.get('content-length')).toBe(String(2 ** 31));
+    const reader = response.body!.getReader();
+    let received = 0;
+    while (received < whole.length) received += (await reader.read()).value?.length ?? 0;
+    expect(received).toBe(whole.length);
+    controller.abort();
+  });
+
   it('does not keep a closing server waiting for a delayed reply', async () => {
     const own = await startServer();
     await own.control.injectFault('/probe', { kind: 'delay', ms: 600_000 });
@@ -166,6 +181,28 @@ describe('injected failures of a download', () => {
     await expect.poll(async () => (await own.control.requestLog()).length).toBe(1);
     await own.close();
     expect(await pending).toBeDefined();
+  });
+});
+
+describe('response log', () => {
+  it('tells a reply sent whole from one the client cut off, and forgets both on reset', async () => {
+    const url = await resultUrl();
+    const path = new URL(url).pathname;
+    await (await fetch(url)).arrayBuffer();
+    await server.control.injectFault(path, { kind: 'stall' });
+    const controller = new AbortController();
+    const stalled = await fetch(url, { signal: controller.signal });
+    await stalled.body!.getReader().read();
+    const ofPath = async () =>
+      (await server.control.responses())
+        .filter((entry) => entry.path === path)
+        .map((entry) => entry.outcome);
+    expect(await ofPath()).toEqual(['finished', 'open']);
+
+    controller.abort();
+    await expect.poll(ofPath).toEqual(['finished', 'aborted']);
+    await server.control.reset();
+    expect(await server.control.responses()).toEqual([]);
   });
 });
 

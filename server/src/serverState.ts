@@ -1,6 +1,7 @@
 import { FaultBook } from './faultBook.js';
 import { RequestLog } from './requestLog.js';
 import { ResultFiles, type StoredResult } from './resultFiles.js';
+import { ResponseLog } from './responseLog.js';
 import type { StatusRules } from './taskStatus.js';
 import { TaskStore, type Task } from './taskStore.js';
 
@@ -15,6 +16,7 @@ export interface ServerState {
   readonly files: ResultFiles;
   readonly faults: FaultBook;
   readonly log: RequestLog;
+  readonly responses: ResponseLog;
   settings: ServerSettings;
 }
 
@@ -30,6 +32,7 @@ export function createState(dataDir: string, pollsToSuccess: number): ServerStat
     files: new ResultFiles(dataDir),
     faults: new FaultBook(),
     log: new RequestLog(),
+    responses: new ResponseLog(),
     settings: startSettings(pollsToSuccess),
   };
 }

@@ -3,6 +3,7 @@ import type {
   FaultRequest,
   HistoryBeanWire,
   LogEntry,
+  ResponseEntry,
   ScriptRequest,
   ScriptedReply,
   SeedEntry,
@@ -15,6 +16,7 @@ export type {
   FaultKind,
   HistoryBeanWire,
   LogEntry,
+  ResponseEntry,
   ScriptedReply,
   SeedEntry,
   SettingsRequest,
@@ -41,6 +43,8 @@ export interface TestClient {
   waitForProcessing(): Promise<void>;
   /** The requests seen since the last reset, oldest first. */
   requestLog(): Promise<LogEntry[]>;
+  /** How each reply since the last reset ended: open, finished, or cut off by the client. */
+  responses(): Promise<ResponseEntry[]>;
 }
 
 /** A client of the test-control API of the server at `origin` (e.g. "http://127.0.0.1:8787"). */
@@ -73,5 +77,6 @@ export function createTestClient(origin: string): TestClient {
       post('/fault', { path, times, ...fault } satisfies FaultRequest),
     waitForProcessing: () => post('/idle', {}),
     requestLog: async () => (await call<{ entries: LogEntry[] }>('GET', '/log')).entries,
+    responses: async () => (await call<{ entries: ResponseEntry[] }>('GET', '/responses')).entries,
   };
 }

@@ -55,6 +55,7 @@ export function registerTestControl(
     releaseFaults();
     state.faults.clear();
     state.log.clear();
+    state.responses.clear();
     await state.store.idle();
     await state.files.remove(resultsOf(state.store.clear()));
     state.settings = startSettings(startPolls);
@@ -104,4 +105,6 @@ export function registerTestControl(
   });
 
   app.get(at('/log'), async () => ({ entries: state.log.entries() }));
+
+  app.get(at('/responses'), async () => ({ entries: state.responses.entries() }));
 }

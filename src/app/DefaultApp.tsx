@@ -22,13 +22,14 @@ import '@ionic/react/css/typography.css';
 import './fonts.css';
 import './theme.css';
 
-/** The app's HTTP settings: success code 200 and ten-minute time-outs. */
+/** The app's HTTP settings: success code 200, ten-minute time-outs and the download limit. */
 export const HttpServerConfig = {
   getHttpConfig: () =>
     new HttpClientConfig({
       baseUrl: settings.serverAddress,
       connectTimeout: 600000,
       successCode: 200,
+      maxDownloadBytes: settings.maxDownloadBytes,
     }),
 };
 

@@ -6,14 +6,23 @@ export class HttpClientConfig {
   /** Reply-envelope code that means success. */
   readonly successCode: number;
   readonly baseUrl: string;
+  /** The most bytes one download may bring; without a setting, no limit. */
+  readonly maxDownloadBytes: number;
 
   constructor({
     baseUrl = '',
     connectTimeout,
     successCode = 200,
-  }: { baseUrl?: string; connectTimeout?: number; successCode?: number } = {}) {
+    maxDownloadBytes = Number.POSITIVE_INFINITY,
+  }: {
+    baseUrl?: string;
+    connectTimeout?: number;
+    successCode?: number;
+    maxDownloadBytes?: number;
+  } = {}) {
     const initial = 15000;
     this.baseUrl = baseUrl;
+    this.maxDownloadBytes = maxDownloadBytes;
     this.successCode = successCode;
     if (connectTimeout === undefined) {
       this.connectTimeout = undefined;

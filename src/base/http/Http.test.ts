@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatformServices } from '../../platform';
@@ -8,6 +8,17 @@ import { Http, noReplyCode, noReplyMessage } from './Http';
 
 let server: Server;
 let base: string;
+/** Paths whose reply was cut off before its body ended: the client closed the connection. */
+let cutOff: string[] = [];
+
+/** Sends 1 KiB every 20 ms until the client goes away. */
+function trickle(response: ServerResponse, path: string) {
+  const timer = setInterval(() => response.write(Buffer.alloc(1024, 7)), 20);
+  response.on('close', () => {
+    clearInterval(timer);
+    if (!response.writableFinished) cutOff.push(path);
+  });
+}
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -24,6 +35,13 @@ beforeAll(async () => {
     } else if (path === '/stall') {
       response.writeHead(200, { 'content-length': '100' });
       response.write('x');
+    } else if (path === '/huge') {
+      // Declares far more than any limit, then trickles.
+      response.writeHead(200, { 'content-length': String(2 ** 31) });
+      trickle(response, path);
+    } else if (path === '/chunked') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      trickle(response, path);
     } else if (path === '/bytes') {
       response.writeHead(200, { 'content-type': 'image/png' });
       response.end(Buffer.from([1, 2, 3, 4]));
@@ -44,6 +62,7 @@ afterAll(async () => {
 let lines: string[];
 beforeEach(() => {
   lines = [];
+  cutOff = [];
   vi.spyOn(Log, 'print').mockImplementation((line) => void lines.push(line));
   Http.init(new HttpClientConfig({ connectTimeout: 600000 }));
 });
@@ -116,6 +135,68 @@ describe('Http.download', () => {
     await expect(Http.download(`${base}/stall`, vi.fn(), { onFail })).resolves.toBeUndefined();
     expect(onFail).toHaveBeenCalledOnce();
     expect(lines.at(-1)).toBe('响应超时');
+  });
+});
+
+describe('Http.download limits and cancellation', () => {
+  const limited = () =>
+    Http.init(new HttpClientConfig({ connectTimeout: 600000, maxDownloadBytes: 4096 }));
+
+  it('refuses a reply that declares more than the limit before reading it', async () => {
+    limited();
+    const onFail = vi.fn();
+    const progress = vi.fn();
+    const save = vi.fn();
+    await expect(
+      Http.download(`${base}/huge`, save, { onFail, onReceiveProgress: progress }),
+    ).resolves.toBeUndefined();
+    expect(progress).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(noReplyCode, noReplyMessage);
+    await expect.poll(() => cutOff).toEqual(['/huge']);
+  });
+
+  it('stops a body without a declared length as soon as it passes the limit', async () => {
+    limited();
+    const onFail = vi.fn();
+    const received: number[] = [];
+    await Http.download(`${base}/chunked`, vi.fn(), {
+      onFail,
+      onReceiveProgress: (done) => received.push(done),
+    });
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(Math.max(...received)).toBeLessThanOrEqual(4096);
+    await expect.poll(() => cutOff).toEqual(['/chunked']);
+  });
+
+  it('holds byte replies of get to the limit too', async () => {
+    limited();
+    const reply = await Http.get(`${base}/huge`, { options: { responseType: 'arraybuffer' } });
+    expect(reply).toBeUndefined();
+    expect(lines.at(-1)).toBe('未知错误');
+    await expect.poll(() => cutOff).toEqual(['/huge']);
+  });
+
+  it('closes the connection when the caller cancels, quietly', async () => {
+    const controller = new AbortController();
+    const onFail = vi.fn();
+    const save = vi.fn();
+    const done = Http.download(`${base}/chunked`, save, {
+      onFail,
+      signal: controller.signal,
+      onReceiveProgress: () => controller.abort(),
+    });
+    await expect(done).resolves.toBeUndefined();
+    expect(onFail).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(lines.at(-1)).toBe('请求取消');
+    await expect.poll(() => cutOff).toEqual(['/chunked']);
+  });
+
+  it('sends nothing for a signal that was already aborted', async () => {
+    const reply = await Http.postBody(`${base}/json`, {}, { signal: AbortSignal.abort() });
+    expect(reply).toBeUndefined();
+    expect(lines.at(-1)).toBe('请求取消');
   });
 });
 

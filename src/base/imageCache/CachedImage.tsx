@@ -26,8 +26,9 @@ export function CachedImage({
   useEffect(() => {
     let live = true;
     let src: string | undefined;
+    const gone = new AbortController();
     KavImageCacheManager.shared()
-      .getSingleFile(url)
+      .getSingleFile(url, gone.signal)
       .then((blob) => {
         if (!live) return;
         src = URL.createObjectURL(blob);
@@ -39,6 +40,8 @@ export function CachedImage({
     return () => {
       live = false;
       if (src) URL.revokeObjectURL(src);
+      // On the next turn, so StrictMode's trial unmount hands the fetch on to the remounted view.
+      setTimeout(() => gone.abort());
     };
   }, [url]);
 

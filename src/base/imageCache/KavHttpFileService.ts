@@ -4,6 +4,8 @@ export interface FetchReply {
   statusCode: number;
   /** Declared length; absent for a chunked body. */
   contentLength?: number;
+  /** The declared media type, kept with the bytes; empty when none was declared. */
+  contentType: string;
   body: ReadableStream<Uint8Array>;
 }
 
@@ -57,16 +59,27 @@ export class KavHttpFileService {
     private readonly stallMs = stallLimitMs,
   ) {}
 
-  async get(url: string, headers: Record<string, string> = {}): Promise<FetchReply> {
+  /** Fetches `url`; an aborted `signal` stops the fetch and closes its connection. */
+  async get(
+    url: string,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<FetchReply> {
     const address = new URL(url);
     // Caching headers stay out: the cache keeps its own validity for every entry.
-    const reply = await this.fetcher(address, { method: 'GET', headers, cache: 'no-store' });
+    const reply = await this.fetcher(address, {
+      method: 'GET',
+      headers,
+      cache: 'no-store',
+      signal,
+    });
     const declared = reply.headers.get('content-length');
     const body = reply.body ?? new ReadableStream<Uint8Array>({ start: (c) => c.close() });
     return {
       receivedAt: Date.now(),
       statusCode: reply.status,
       contentLength: declared === null ? undefined : Number(declared),
+      contentType: reply.headers.get('content-type') ?? '',
       body: withStallLimit(body, this.stallMs, () => new StallTimeoutError(url, this.stallMs)),
     };
   }

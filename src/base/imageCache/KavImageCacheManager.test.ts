@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCacheStore } from './cacheStore';
 import { KavHttpFileService, StallTimeoutError } from './KavHttpFileService';
-import { ImageFetchError, KavImageCacheManager } from './KavImageCacheManager';
+import {
+  ImageFetchError,
+  KavImageCacheManager,
+  PictureTooLargeError,
+} from './KavImageCacheManager';
 
 const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
@@ -69,5 +73,106 @@ describe('KavImageCacheManager', () => {
     now += 31 * 24 * 60 * 60 * 1000;
     await cache.getSingleFile('http://h/x.png');
     expect(fetcher).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** A body that sends `chunk` whenever it is asked and records whether it was cancelled. */
+function endless(chunk: Uint8Array) {
+  const seen = { pulled: 0, cancelled: false };
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      seen.pulled += 1;
+      controller.enqueue(chunk.slice());
+    },
+    cancel() {
+      seen.cancelled = true;
+    },
+  });
+  return { body, seen };
+}
+
+describe('KavImageCacheManager limits', () => {
+  const limitedCache = (make: () => Response) =>
+    new KavImageCacheManager(
+      new MemoryCacheStore(),
+      new KavHttpFileService(fakeFetch(make)),
+      Date.now,
+      () => 1000,
+    );
+
+  it('refuses a picture that declares more than the download limit without reading it', async () => {
+    const { body, seen } = endless(new Uint8Array(100));
+    const cache = limitedCache(() => new Response(body, { headers: { 'content-length': '5000' } }));
+    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(
+      PictureTooLargeError,
+    );
+    expect(seen.cancelled).toBe(true);
+    // Only the read-ahead of the body and its stall wrapper, one chunk each; nothing was read.
+    expect(seen.pulled).toBeLessThanOrEqual(2);
+  });
+
+  it('stops a chunked picture as soon as it passes the download limit', async () => {
+    const { body, seen } = endless(new Uint8Array(300));
+    const cache = limitedCache(() => new Response(body));
+    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(
+      PictureTooLargeError,
+    );
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThanOrEqual(5);
+  });
+
+  it('keeps within its byte budget, dropping the least recently shown picture', async () => {
+    const fetcher = fakeFetch(() => new Response(new Uint8Array(40)));
+    let now = 1;
+    const cache = new KavImageCacheManager(
+      new MemoryCacheStore(),
+      new KavHttpFileService(fetcher),
+      () => (now += 1),
+      () => 1000,
+      { entries: 10, bytes: 100 },
+    );
+    for (const name of ['a', 'b', 'a', 'c', 'a', 'b'])
+      await cache.getSingleFile(`http://h/${name}`);
+    expect(fetcher.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+      '/a',
+      '/b',
+      '/c',
+      '/b',
+    ]);
+  });
+});
+
+describe('KavImageCacheManager cancellation', () => {
+  it('stops the fetch once every view waiting for it went away', async () => {
+    let fetchSignal: AbortSignal | undefined;
+    const fetcher = vi.fn(async (_input: string | URL | Request, init?: RequestInit) => {
+      const signal = init?.signal ?? undefined;
+      fetchSignal = signal;
+      // Like a real fetch, a body that never comes until the fetch is aborted.
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) =>
+          signal?.addEventListener('abort', () => controller.error(signal.reason)),
+      });
+      return new Response(body);
+    });
+    const cache = new KavImageCacheManager(
+      new MemoryCacheStore(),
+      new KavHttpFileService(fetcher),
+      Date.now,
+      () => 1e9,
+    );
+    const first = new AbortController();
+    const second = new AbortController();
+    const waiting = [first, second].map((view) =>
+      cache.getSingleFile('http://h/slow.png', view.signal).catch((error: unknown) => error),
+    );
+    await vi.waitFor(() => expect(fetchSignal).toBeDefined());
+    first.abort();
+    expect(await waiting[0]).toMatchObject({ name: 'AbortError' });
+    expect(fetchSignal?.aborted).toBe(false);
+    second.abort();
+    expect(await waiting[1]).toMatchObject({ name: 'AbortError' });
+    expect(fetchSignal?.aborted).toBe(true);
+    expect(fetcher).toHaveBeenCalledOnce();
   });
 });

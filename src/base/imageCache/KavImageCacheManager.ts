@@ -1,9 +1,18 @@
-import { IdbCacheStore, MemoryCacheStore, type CacheStore } from './cacheStore';
-import { KavHttpFileService } from './KavHttpFileService';
+import { Http } from '../http/Http';
+import { Log } from '../log/Log';
+import {
+  IdbCacheStore,
+  SessionFallbackStore,
+  type CacheLimits,
+  type CacheStore,
+} from './cacheStore';
+import { KavHttpFileService, type FetchReply } from './KavHttpFileService';
 
 export const cacheKey = 'libKavCachedImageData';
 const stalePeriodMs = 30 * 24 * 60 * 60 * 1000;
-const maxEntries = 200;
+
+/** What the cache keeps at most: a phone's storage is shared with the user's own photos. */
+export const cacheLimits: CacheLimits = { entries: 200, bytes: 200 * 1024 * 1024 };
 
 export class ImageFetchError extends Error {
   constructor(
@@ -12,6 +21,16 @@ export class ImageFetchError extends Error {
   ) {
     super(`Fetching ${url} answered ${statusCode}`);
     this.name = 'ImageFetchError';
+  }
+}
+
+export class PictureTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${url} is larger than ${maxBytes} bytes`);
+    this.name = 'PictureTooLargeError';
   }
 }
 
@@ -34,16 +53,30 @@ class Gate {
   }
 }
 
-/** The network image cache of the result views: one stored file per address. */
+/** A fetch that views share; it is stopped once every view that waits for it went away. */
+interface Flight {
+  readonly picture: Promise<Blob>;
+  readonly controller: AbortController;
+  waiters: number;
+}
+
+const viewGone = () => new DOMException('No view waits for this picture any more', 'AbortError');
+
+/**
+ * The network image cache of the result views: one stored file per address, within a budget of
+ * entries and bytes; the least recently shown go first.
+ */
 export class KavImageCacheManager {
   private static instance: KavImageCacheManager | undefined;
-  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly inFlight = new Map<string, Flight>();
   private readonly gate: Gate;
 
   constructor(
     private readonly store: CacheStore,
     private readonly files: KavHttpFileService = new KavHttpFileService(),
     private readonly now: () => number = Date.now,
+    private readonly maxBytes: () => number = () => Http.httpClientConfig.maxDownloadBytes,
+    private readonly limits: CacheLimits = cacheLimits,
   ) {
     this.gate = new Gate(files.concurrentFetches);
   }
@@ -51,39 +84,110 @@ export class KavImageCacheManager {
   /** The one instance, made at its first use. */
   static shared(): KavImageCacheManager {
     KavImageCacheManager.instance ??= new KavImageCacheManager(
-      typeof indexedDB === 'undefined' ? new MemoryCacheStore() : new IdbCacheStore(cacheKey),
+      new SessionFallbackStore(
+        typeof indexedDB === 'undefined' ? undefined : new IdbCacheStore(cacheKey),
+      ),
     );
     return KavImageCacheManager.instance;
   }
 
-  /** The picture at `url`, from the cache while it is valid, otherwise fetched and stored. */
-  async getSingleFile(url: string): Promise<Blob> {
+  /**
+   * The picture at `url`, from the cache while it is valid, otherwise fetched and stored. When
+   * `signal` aborts, this view stops waiting; the fetch stops once no view waits for it.
+   */
+  async getSingleFile(url: string, signal?: AbortSignal): Promise<Blob> {
     const cached = await this.store.get(url);
     if (cached && cached.validTill > this.now()) {
-      void this.store.put({ ...cached, touched: this.now() });
-      return cached.blob;
+      void this.store.touch(url, this.now()).catch(() => {});
+      return new Blob([cached.bytes], { type: cached.type });
     }
-    const running = this.inFlight.get(url);
-    if (running) return running;
-    const fetching = this.gate.run(() => this.fetch(url)).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, fetching);
-    return fetching;
+    if (signal?.aborted) throw viewGone();
+    let flight = this.inFlight.get(url);
+    if (!flight) {
+      const controller = new AbortController();
+      flight = {
+        controller,
+        waiters: 0,
+        picture: this.gate
+          .run(() => this.fetch(url, controller.signal))
+          .finally(() => this.inFlight.delete(url)),
+      };
+      this.inFlight.set(url, flight);
+    }
+    return this.wait(flight, signal);
   }
 
   async emptyCache(): Promise<void> {
     await this.store.clear();
   }
 
-  private async fetch(url: string): Promise<Blob> {
-    const reply = await this.files.get(url);
+  private wait(flight: Flight, signal: AbortSignal | undefined): Promise<Blob> {
+    flight.waiters += 1;
+    if (!signal) return flight.picture;
+    return new Promise<Blob>((resolve, reject) => {
+      const leave = () => {
+        flight.waiters -= 1;
+        if (flight.waiters === 0) flight.controller.abort(viewGone());
+        reject(viewGone());
+      };
+      signal.addEventListener('abort', leave, { once: true });
+      flight.picture
+        .finally(() => signal.removeEventListener('abort', leave))
+        .then(resolve, reject);
+    });
+  }
+
+  private async fetch(url: string, signal: AbortSignal): Promise<Blob> {
+    if (signal.aborted) throw viewGone();
+    const reply = await this.files.get(url, {}, signal);
     if (reply.statusCode < 200 || reply.statusCode > 299) {
       await reply.body.cancel().catch(() => {});
       throw new ImageFetchError(url, reply.statusCode);
     }
-    const blob = await new Response(reply.body).blob();
+    const bytes = await readWithin(reply, url, this.maxBytes());
+    const picture = new Blob([bytes], { type: reply.contentType });
     const now = this.now();
-    await this.store.put({ url, blob, validTill: now + stalePeriodMs, touched: now });
-    await this.store.trim(maxEntries);
-    return blob;
+    // A picture that was fetched is shown even when it cannot be kept.
+    try {
+      await this.store.put({
+        url,
+        bytes,
+        type: reply.contentType,
+        validTill: now + stalePeriodMs,
+        touched: now,
+      });
+      await this.store.trim(this.limits);
+    } catch (error) {
+      Log.D(`image cache: ${url} not kept: ${String(error)}`);
+    }
+    return picture;
   }
+}
+
+/** The body of `reply`, refused when it declares or brings more than `maxBytes`. */
+async function readWithin(reply: FetchReply, url: string, maxBytes: number): Promise<ArrayBuffer> {
+  if (reply.contentLength !== undefined && reply.contentLength > maxBytes) {
+    await reply.body.cancel().catch(() => {});
+    throw new PictureTooLargeError(url, maxBytes);
+  }
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      await reader.cancel().catch(() => {});
+      throw new PictureTooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes.buffer;
 }

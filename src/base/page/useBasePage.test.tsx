@@ -73,6 +73,19 @@ describe('request2Post', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it("cancels its requests when the page closes, not at StrictMode's trial unmount", async () => {
+    const postBody = vi.spyOn(Http, 'postBody').mockResolvedValue(undefined);
+    const { result, unmount } = renderHook(() => useBasePage(), { wrapper: StrictMode });
+    act(() => vi.advanceTimersByTime(10));
+    act(() => result.current.request2Post('u', {}, vi.fn(), vi.fn()));
+    const signal = postBody.mock.calls[0][2]?.signal;
+    expect(signal).toBe(result.current.pageSignal());
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    act(() => vi.advanceTimersByTime(1));
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('calls neither callback once the page has closed', async () => {
     const release = pendingReply();
     const { result, unmount } = renderHook(() => useBasePage());

@@ -19,6 +19,8 @@ export interface BasePageState {
   setLoading: (loading: boolean) => void;
   /** Whether the page is still open; results that arrive later are dropped. */
   isMounted: () => boolean;
+  /** The page's signal, aborted when the page closes: every request and download passes it. */
+  pageSignal: () => AbortSignal;
   /** Sends one API request; exactly one callback runs later, none once the page has closed. */
   request2Post: (
     url: string,
@@ -42,6 +44,8 @@ export function useBasePage(hooks: PageHooks = {}): BasePageState {
   const mounted = useRef(false);
   const paramsRead = useRef(false);
   const dataLoaded = useRef(false);
+  const closing = useRef<AbortController | undefined>(undefined);
+  const pageSignal = useCallback(() => (closing.current ??= new AbortController()).signal, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -59,6 +63,11 @@ export function useBasePage(hooks: PageHooks = {}): BasePageState {
     return () => {
       mounted.current = false;
       clearTimeout(timer);
+      // StrictMode's trial unmount is followed at once by a mount; only a page still closed on
+      // the next turn is gone.
+      setTimeout(() => {
+        if (!mounted.current) closing.current?.abort();
+      });
     };
   }, []);
 
@@ -67,14 +76,15 @@ export function useBasePage(hooks: PageHooks = {}): BasePageState {
   const request2Post = useCallback<BasePageState['request2Post']>(
     (url, params, onFail, onSuccess, { isShowLoading = true, onProgress } = {}) => {
       if (isShowLoading) setLoading(true);
-      void Http.postBody(url, params, { processFunc: onProgress }).then((reply) => {
+      const signal = pageSignal();
+      void Http.postBody(url, params, { processFunc: onProgress, signal }).then((reply) => {
         if (!mounted.current) return;
         setLoading(false);
         disposeResponse(reply, onFail, onSuccess);
       });
     },
-    [],
+    [pageSignal],
   );
 
-  return { isLoading, setLoading, isMounted, request2Post };
+  return { isLoading, setLoading, isMounted, pageSignal, request2Post };
 }

@@ -15,17 +15,23 @@ import { decodeAsset, decodePicture, renderComposite } from './renderComposite';
 /** The toast of a save or composite that could not be made. */
 export const failedToast = 'Failed';
 
-/** The bytes at `url` as standard base64; rejects when the download fails. */
-export async function convertImgURL2Base64(url: string): Promise<string> {
-  const reply = await Http.get<ArrayBuffer>(url, { options: { responseType: 'arraybuffer' } });
+/** The bytes at `url` as standard base64; rejects when the download fails or is stopped. */
+export async function convertImgURL2Base64(url: string, signal?: AbortSignal): Promise<string> {
+  const reply = await Http.get<ArrayBuffer>(url, {
+    options: { responseType: 'arraybuffer' },
+    signal,
+  });
   if (reply === undefined) throw new Error(`${url} could not be downloaded`);
   return bytesToBase64(new Uint8Array(reply.data));
 }
 
 /** Every address as base64, one after the other, in list order; one failure fails them all. */
-export async function handleCartoonImg(urls: readonly string[]): Promise<string[]> {
+export async function handleCartoonImg(
+  urls: readonly string[],
+  signal?: AbortSignal,
+): Promise<string[]> {
   const list: string[] = [];
-  for (const url of urls) list.push(await convertImgURL2Base64(url));
+  for (const url of urls) list.push(await convertImgURL2Base64(url, signal));
   return list;
 }
 
@@ -161,9 +167,14 @@ export function base642File(map: {
 /**
  * Downloads the swapped picture into the temporary directory and saves it to the gallery,
  * reporting with a toast or the result sheet. `onStart` runs once the storage permission is
- * granted; the promise settles when the page may be idle again and never rejects.
+ * granted; the promise settles when the page may be idle again and never rejects. An aborted
+ * `signal` (the page closed) stops the download and shows nothing.
  */
-export async function saveSwappedPicture(url: string, onStart: () => void): Promise<void> {
+export async function saveSwappedPicture(
+  url: string,
+  onStart: () => void,
+  signal?: AbortSignal,
+): Promise<void> {
   try {
     if (!(await platform.storagePermission.request())) return;
     onStart();
@@ -176,8 +187,9 @@ export async function saveSwappedPicture(url: string, onStart: () => void): Prom
         if (code !== noReplyCode) ToastUtils.toast(msg);
         showSuccessDialog('fail');
       },
+      signal,
     });
-    if (refused) return;
+    if (refused || signal?.aborted) return;
     // Another status than 200 that the client let through saves nothing either.
     const saved =
       reply?.status === 200 &&

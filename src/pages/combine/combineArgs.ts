@@ -1,11 +1,12 @@
 import type { PageArgs } from '../../app/navigator';
+import { webAddresses } from '../result/resultAddress';
 import { pageToolOf, type PageTool } from './combineItems';
 
 /** The argument map the page is opened with, checked. */
 export interface CombineArgs {
   /** "menuId": 2, 10 or 13; any other value serves no tool. */
   readonly tool: PageTool;
-  /** "imageList": the result addresses of a background-eraser or cartoonizer job. */
+  /** "imageList": the http and https result addresses of a background-eraser or cartoonizer job. */
   readonly imageList: readonly string[];
   /** "selectFile": the face swapper's compressed photo. */
   readonly selectFile: Blob | undefined;
@@ -18,7 +19,7 @@ export function readCombineArgs(args: PageArgs): CombineArgs {
   return {
     tool: pageToolOf(args.menuId),
     imageList: Array.isArray(list)
-      ? list.filter((url): url is string => typeof url === 'string')
+      ? webAddresses(list.filter((url): url is string => typeof url === 'string'))
       : [],
     selectFile: file instanceof Blob ? file : undefined,
   };

@@ -227,6 +227,21 @@ describe('face swapper', () => {
     expect(uploads(posted)).toHaveLength(2);
   });
 
+  it.each(['/files/s.jpg', 'file:///data/s.jpg', 'javascript:alert(1)'])(
+    'neither shows nor keeps the swapped address %s',
+    async (address) => {
+      const posted = captureRequests();
+      const page = await openFaceSwapper();
+      await tapPreset(page, 2);
+      await posted[0].reply({ code: 200, data: { code: 'S3' } });
+      await posted[1].reply({ code: 200, data: { status: 'success', downloadUrls: [address] } });
+      await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
+      expect(page.result.current.display.kind).toBe('picture');
+      expect(page.result.current.busyText).toBeUndefined();
+      expect(toast).toHaveBeenCalledWith('fail');
+    },
+  );
+
   it('does nothing when a status hold ends after the page closed', async () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();

@@ -12,6 +12,7 @@ import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { useS } from '../../l10n/MessagesProvider';
 import { base64ToBytes, blobToBase64, platform } from '../../platform';
+import { webAddresses } from '../result/resultAddress';
 import { readCombineArgs } from './combineArgs';
 import { previewSide, saveSide } from './combineFit';
 import {
@@ -113,11 +114,11 @@ export function useCombinePage(): CombinePageModel {
     [setIdle],
   );
 
-  const { isLoading, isMounted, request2Post } = useBasePage({
+  const { isLoading, isMounted, pageSignal, request2Post } = useBasePage({
     initBaseParams: () => {
       if (tool !== 2 && tool !== 10) return;
       update((st) => ({ ...st, resultTypes: args.imageList.map(safeExtension) }));
-      handleCartoonImg(args.imageList).then(
+      handleCartoonImg(args.imageList, pageSignal()).then(
         (results) => update((st) => ({ ...st, results })),
         (error: unknown) => Log.D(`combine: results not downloaded: ${String(error)}`),
       );
@@ -191,7 +192,8 @@ export function useCombinePage(): CombinePageModel {
             request2CheckStatus(code, job);
             return;
           }
-          const url = downloadUrls[0];
+          // Only a web address is shown or saved; anything else counts as no result.
+          const url = webAddresses(downloadUrls)[0];
           if (url === undefined) {
             ToastUtils.toast('fail');
             setIdle();
@@ -304,8 +306,10 @@ export function useCombinePage(): CombinePageModel {
     // One save or job at a time: a second one would end the first one's busy state.
     if (st.busy) return;
     if (tool === 13 && st.swapUrl !== '') {
-      void saveSwappedPicture(st.swapUrl, () =>
-        update((current) => ({ ...current, busy: 'downloading' })),
+      void saveSwappedPicture(
+        st.swapUrl,
+        () => update((current) => ({ ...current, busy: 'downloading' })),
+        pageSignal(),
       ).then(setIdle);
     } else download();
   };

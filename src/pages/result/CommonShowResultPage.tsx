@@ -19,12 +19,13 @@ export function CommonShowResultPage() {
   const menuId = JobArgs.int(args, 'menuId', -1);
   const resultUrl = JobArgs.text(args, 'previewUrl');
   const webUrl = resultUrl !== undefined && isWebAddress(resultUrl) ? resultUrl : undefined;
-  const { isLoading, setLoading, isMounted } = useBasePage();
+  const { isLoading, setLoading, isMounted, pageSignal } = useBasePage();
   const { label, download } = useResultDownload({
     url: webUrl && downloadAddress(menuId, webUrl),
     downloadText: s.Download,
     setLoading,
     isMounted,
+    pageSignal,
   });
 
   return (

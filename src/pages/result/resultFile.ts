@@ -22,11 +22,16 @@ export async function storagePermissionGranted(): Promise<boolean> {
 /**
  * Downloads `url` into the temporary directory under a name of the epoch milliseconds `nowMs`
  * and the address's extension. Only a reply with status 200 counts; anything else, a transport
- * failure or a file that cannot be written, is a failure.
+ * failure, a reply over the download limit or a file that cannot be written, is a failure. An
+ * aborted `signal` (its page closed) stops the download and closes its connection.
  */
 export async function downloadToTemporary(
   url: string,
-  { nowMs, onProgress }: { nowMs: number; onProgress?: ProgressCallback },
+  {
+    nowMs,
+    onProgress,
+    signal,
+  }: { nowMs: number; onProgress?: ProgressCallback; signal?: AbortSignal },
 ): Promise<DownloadOutcome> {
   const name = downloadFileName(url, nowMs);
   let failure: { code: number; msg: string } | undefined;
@@ -34,6 +39,7 @@ export async function downloadToTemporary(
     const reply = await Http.downloadFile2(url, name, {
       onFail: (code, msg) => (failure = { code, msg }),
       onReceiveProgress: onProgress,
+      signal,
     });
     if (reply?.status !== 200) return { kind: 'failed', ...failure };
     return { kind: 'done', file: await platform.temporaryDirectory.read(name) };

@@ -58,6 +58,7 @@ function renderDownload({ target }: { target: string | undefined } = { target: u
       downloadText: 'Download',
       setLoading: base.setLoading,
       isMounted: base.isMounted,
+      pageSignal: base.pageSignal,
     });
     return { ...result, isLoading: base.isLoading };
   });
@@ -145,6 +146,16 @@ describe('useResultDownload', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
     expect(sheet).not.toHaveBeenCalled();
     expect(result.current.isLoading).toBe(false);
+  });
+
+  it('stops the download when the page closes', async () => {
+    const { download } = serveDownload(200);
+    const { result, unmount } = renderDownload();
+    await act(async () => void result.current.download());
+    const signal = download.mock.calls[0][2]?.signal;
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    await vi.waitFor(() => expect(signal?.aborted).toBe(true));
   });
 
   it('fetches nothing for an address that is not http or https', async () => {

@@ -25,13 +25,21 @@ interface Options {
   downloadText: string;
   setLoading: (loading: boolean) => void;
   isMounted: () => boolean;
+  /** The page's signal: closing the page stops the download. */
+  pageSignal: () => AbortSignal;
 }
 
 /**
  * The network result page's Download: one at a time, under the progress overlay, into the
  * temporary directory, then into the gallery, reported by a toast or the result sheet.
  */
-export function useResultDownload({ url, downloadText, setLoading, isMounted }: Options) {
+export function useResultDownload({
+  url,
+  downloadText,
+  setLoading,
+  isMounted,
+  pageSignal,
+}: Options) {
   const [label, setLabel] = useState('');
   const idle = useRef(true);
 
@@ -55,6 +63,7 @@ export function useResultDownload({ url, downloadText, setLoading, isMounted }: 
     setLoading(true);
     const outcome = await downloadToTemporary(url, {
       nowMs: Date.now(),
+      signal: pageSignal(),
       onProgress: (received, total) => {
         if (isMounted()) setLabel(progressLabel(downloadText, received, total));
       },

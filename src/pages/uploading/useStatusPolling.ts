@@ -16,9 +16,9 @@ const browserTimers: PollerPorts['timers'] = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-async function downloadSingleResult(url: string): Promise<File | undefined> {
+async function downloadSingleResult(url: string, signal: AbortSignal): Promise<File | undefined> {
   if (!(await storagePermissionGranted())) return undefined;
-  const outcome = await downloadToTemporary(url, { nowMs: Date.now() });
+  const outcome = await downloadToTemporary(url, { nowMs: Date.now(), signal });
   return outcome.kind === 'done' ? outcome.file : undefined;
 }
 
@@ -47,7 +47,7 @@ export function useStatusPolling(job: StatusJob): BasePageState {
         username: ProSPUtils.getUUID,
         toast: (msg) => ToastUtils.toast(msg),
         replace: (route, args) => appNavigator().replace(route, args),
-        download: downloadSingleResult,
+        download: (url) => downloadSingleResult(url, base.pageSignal()),
         timers: browserTimers,
         texts: { cartoonizerError: s.cartoonizerError },
       });

@@ -1,0 +1,230 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { createTestClient, type LogEntry } from '../server/src/testClient';
+import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { finishedJob, openCombinePage, photoWithBlock, viewAddress } from './support/combine';
+import {
+  fastForwardUntil,
+  openApp,
+  platformCalls,
+  pushPage,
+  shownPage,
+  transitionsDone,
+  uploadPhoto,
+  type JobSession,
+} from './support/jobFlow';
+
+const baseUrl = inject('baseUrl');
+const server = createTestClient(baseUrl);
+
+let browser: Browser;
+let session: JobSession | undefined;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+async function start({ fakeClock = false } = {}): Promise<JobSession> {
+  session = await openApp(browser, baseUrl, { fakeClock });
+  errors = watchErrors(session.page);
+  return session;
+}
+
+/** A finished job of a single-result tool, asked for as the uploading page does; its result. */
+async function finishedResult(username: string, menuId: 0 | 1) {
+  const taskID = await uploadPhoto(baseUrl, username, menuId, menuId === 0 ? '2' : undefined);
+  await server.waitForProcessing();
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const response = await fetch(`${baseUrl}/Tessiv/CheckStatus`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        code: taskID,
+        type: menuId,
+        username,
+        ...(menuId === 0 ? { scaleRadio: '2' } : {}),
+      }),
+    });
+    const reply = (await response.json()) as { data?: { status?: string; downloadUrls: string[] } };
+    const url = reply.data?.downloadUrls[0];
+    if (reply.data?.status === 'success' && url)
+      return { taskID, url, path: new URL(url).pathname };
+  }
+  throw new Error(`task ${taskID} did not finish`);
+}
+
+/** How the server's replies for `path` ended, oldest first. */
+async function outcomes(path: string) {
+  return (await server.responses())
+    .filter((entry) => entry.path === path)
+    .map((entry) => entry.outcome);
+}
+
+/** Resolves once a reply for `path` is being sent and has not ended. */
+const downloading = (path: string) =>
+  expect.poll(async () => (await outcomes(path)).at(-1), { timeout: 20_000 }).toBe('open');
+
+/** Resolves once the app closed the connection of the last reply for `path`. */
+const cutOff = (path: string) =>
+  expect.poll(async () => (await outcomes(path)).at(-1), { timeout: 10_000 }).toBe('aborted');
+
+const resultPage = (page: Page) => shownPage(page, 'result-page');
+
+async function openResultPage(page: Page, menuId: number, previewUrl: string) {
+  await pushPage(page, '/result', { menuId, previewUrl });
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>(
+      '.result-page:not(.ion-page-hidden) .result-page__image',
+    );
+    return image !== null && image.complete && image.naturalWidth > 0;
+  });
+}
+
+describe('download limit', () => {
+  it('ends a result that declares more than the limit in the failure sheet, unread', async () => {
+    const { page, username } = await start();
+    const { url, path } = await finishedResult(username, 0);
+    await openResultPage(page, 0, url);
+    // The stand-in then sends the picture and holds the connection open for the 2 GiB it promised.
+    await server.injectFault(path, { kind: 'oversize', length: 2 * 1024 ** 3 });
+
+    await resultPage(page)
+      .getByRole('button', { name: /^Download/ })
+      .tap();
+    const sheet = page.locator('.bottom-dialog');
+    await sheet.waitFor();
+    await transitionsDone(page);
+    await expect(sheet.textContent()).resolves.toContain('No connection, please try again later.');
+    await screenshot(page, 'downloads-over-limit');
+    await cutOff(path);
+    expect(await platformCalls(page, 'gallerySaver')).toEqual([]);
+    await expect(
+      resultPage(page)
+        .getByRole('button', { name: /^Download/ })
+        .textContent(),
+    ).resolves.toBe('Download');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('closing a page mid-download closes the connection', () => {
+  it('on the uploading page, and the before/after page never opens', async () => {
+    const { page, username } = await start({ fakeClock: true });
+    const { taskID, path } = await finishedResult(username, 1);
+    await server.injectFault(path, { kind: 'stall' });
+    await pushPage(page, '/uploading', { menuId: 1, taskID });
+    await fastForwardUntil(page, async () => (await outcomes(path)).at(-1) === 'open');
+
+    await shownPage(page, 'uploading-page')
+      .getByRole('button', { name: 'Upload another picture' })
+      .tap();
+    await cutOff(path);
+    await page.clock.fastForward(10_000);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  it('on the network result page, which then shows no sheet', async () => {
+    const { page, username } = await start();
+    const { url, path } = await finishedResult(username, 0);
+    await openResultPage(page, 0, url);
+    await server.injectFault(path, { kind: 'stall' });
+    await resultPage(page)
+      .getByRole('button', { name: /^Download/ })
+      .tap();
+    await downloading(path);
+    // Half the body came before the stall.
+    await expect
+      .poll(() =>
+        resultPage(page)
+          .getByRole('button', { name: /^Download/ })
+          .textContent(),
+      )
+      .toBe('Download(50%)');
+    await screenshot(page, 'downloads-result-downloading');
+
+    await page.evaluate(() => {
+      // The overlay covers the back button while the download runs; the system back closes the page.
+      window.history.back();
+    });
+    await page.waitForFunction(() => location.pathname === '/');
+    await cutOff(path);
+    await expect(page.locator('.bottom-dialog').count()).resolves.toBe(0);
+    expect(await platformCalls(page, 'gallerySaver')).toEqual([]);
+  });
+
+  it('on the compositing page, while it downloads the results', async () => {
+    const { page, username } = await start();
+    const photo = await photoWithBlock(
+      { width: 400, height: 300 },
+      { r: 255, g: 255, b: 255 },
+      {
+        left: 100,
+        top: 75,
+        width: 200,
+        height: 150,
+        colour: '#dc2828',
+      },
+    );
+    const job = await finishedJob(baseUrl, username, 2, photo);
+    const path = new URL(job.imageList[0]).pathname;
+    await server.injectFault(path, { kind: 'stall' });
+    await openCombinePage(page, { menuId: 2, ...job });
+    await downloading(path);
+
+    await shownPage(page, 'combine-page').getByRole('button', { name: 'Back' }).tap();
+    await page.waitForFunction(() => location.pathname === '/');
+    await cutOff(path);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('face swapper result address', () => {
+  it('neither shows nor fetches an address that is not http or https', async () => {
+    const { page, username } = await start({ fakeClock: true });
+    const photo = await photoWithBlock(
+      { width: 400, height: 500 },
+      { r: 60, g: 110, b: 50 },
+      {
+        left: 110,
+        top: 100,
+        width: 180,
+        height: 240,
+        colour: '#e0b090',
+      },
+    );
+    await openCombinePage(page, { menuId: 13, selectFile: photo });
+    const photoAddress = await viewAddress(page);
+    const combine = shownPage(page, 'combine-page');
+    await combine.locator('.combine-grid__cell:has(img[src$="/female-face-2.jpg"])').click();
+
+    const ownStatus = (entry: LogEntry) =>
+      entry.path === '/Tessiv/CheckStatus' &&
+      (entry.body as { username?: string }).username === username;
+    await expect.poll(async () => (await server.requestLog()).filter(ownStatus).length).toBe(1);
+    const [first] = (await server.requestLog()).filter(ownStatus);
+    const taskId = String((first.body as { code: unknown }).code);
+    // The stand-in answers "processing" first; the next answer is a same-origin path.
+    const relative = `/files/${taskId}-swapped.png`;
+    await server.scriptTask([{ status: 'success', downloadUrls: [relative] }], taskId);
+
+    await fastForwardUntil(page, async () => (await page.getByText('fail').count()) > 0);
+    await expect(page.getByText('Uploading and Swapping...').count()).resolves.toBe(0);
+    expect(await viewAddress(page)).toBe(photoAddress);
+    await screenshot(page, 'downloads-faceswap-relative');
+
+    await combine.getByRole('button', { name: 'Save' }).click();
+    await page.clock.fastForward(3000);
+    const log = await server.requestLog();
+    expect(log.filter((entry) => entry.path === relative)).toEqual([]);
+    expect(await platformCalls(page, 'gallerySaver')).toEqual([]);
+  });
+});
