@@ -84,3 +84,6 @@ export const readyToTapSource = `(target) => (${String(findTarget)})(target) !==
 
 /** Page source of a function `(css) => number`: the scroll position of `css` in page widths. */
 export const scrolledPagesSource = `(css) => { const element = document.querySelector(css); return element === null ? -1 : Math.round((element.scrollLeft / element.clientWidth) * 100) / 100; }`;
+
+/** Page source of a function `(target) => boolean`: a tap on the target's centre reaches it. */
+export const hittableSource = `(target) => { const element = (${String(findTarget)})(target); if (element === null) return false; const box = element.getBoundingClientRect(); const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2); return hit !== null && element.contains(hit); }`;

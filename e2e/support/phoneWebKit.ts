@@ -4,6 +4,7 @@ import { outputDir } from './browser';
 import { initScriptKey, initScriptSource } from './initScript';
 import {
   findTarget,
+  hittableSource,
   pageSetupFor,
   readyToTapSource,
   scrolledPagesSource,
@@ -82,9 +83,15 @@ export async function openWebKitPhone(baseUrl: string, options: PhoneOptions): P
     waitFor: (check, arg, timeoutMs) => waitFor(String(check), arg, timeoutMs),
     async tap(target) {
       await waitFor(readyToTapSource, target);
-      // The driver scrolls the page, not a scrolling strip inside it, to reach an element.
+      // The driver scrolls the page, not a scrolling strip inside it, to reach an element; the
+      // strip may scroll smoothly, so the tap waits until the element is under its point.
+      await call(
+        `(target) => (${String(findTarget)})(target).scrollIntoView({ block: 'nearest', inline: 'center' })`,
+        target,
+      );
+      await waitFor(hittableSource, target);
       const element = await session.execute<unknown>(
-        `const element = (${String(findTarget)})(arguments[0]); element?.scrollIntoView({ block: 'nearest', inline: 'center' }); return element;`,
+        `return (${String(findTarget)})(arguments[0]);`,
         [target],
       );
       if (!isElementReference(element)) throw new Error(`${JSON.stringify(target)} went away`);
