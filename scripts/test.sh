@@ -11,6 +11,8 @@ fi
 if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then
   need_apt+=(fonts-noto-cjk)
 fi
+command -v WebKitWebDriver >/dev/null 2>&1 || need_apt+=(webkit2gtk-driver)
+command -v Xvfb >/dev/null 2>&1 || need_apt+=(xvfb)
 if [ ${#need_apt[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ]; then
     echo "Installing ${need_apt[*]} from Debian…"
@@ -44,9 +46,38 @@ git diff --exit-code --stat -- android ios capacitor.config.ts
 step "browser tests (builds the app for them first)"
 npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-output/e2e.json
 
-# One closing line over both runs.
+# The browser roads again in WebKit: MiniBrowser under Xvfb, driven through WebKitWebDriver.
+step "browser roads in WebKit"
+webkit_leg() {
+  local minibrowser display port started
+  minibrowser=$(dpkg -L libwebkit2gtk-4.1-0 2>/dev/null | grep '/MiniBrowser$' | head -n 1)
+  [ -x "$minibrowser" ] || { echo "MiniBrowser not found (Debian's webkit2gtk-driver)" >&2; return 1; }
+  display=99
+  while [ -e "/tmp/.X11-unix/X$display" ] || [ -e "/tmp/.X$display-lock" ]; do display=$((display + 1)); done
+  port=$(node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')
+  Xvfb ":$display" -screen 0 1280x1024x24 -nolisten tcp >test-output/xvfb.log 2>&1 &
+  local xvfb_pid=$!
+  DISPLAY=":$display" WebKitWebDriver --port="$port" >test-output/webkitwebdriver.log 2>&1 &
+  local driver_pid=$!
+  node -e '
+    const ask = (left) => fetch(process.argv[1]).then((r) => r.ok || Promise.reject(), () =>
+      left > 0 ? new Promise((ok) => setTimeout(ok, 200)).then(() => ask(left - 1)) : process.exit(1));
+    ask(50);' "http://127.0.0.1:$port/status" || echo "WebKitWebDriver did not answer; see test-output/webkitwebdriver.log" >&2
+  started=$(date +%s)
+  local status=0
+  DISPLAY=":$display" WEBKIT_WEBDRIVER_URL="http://127.0.0.1:$port" MINIBROWSER_PATH="$minibrowser" \
+    npx vitest run --config vitest.webkit.config.ts --reporter=default --reporter=json --outputFile.json=test-output/webkit.json ||
+    status=$?
+  echo "WebKit leg: $(($(date +%s) - started)) s"
+  kill "$driver_pid" "$xvfb_pid" 2>/dev/null || true
+  wait "$driver_pid" "$xvfb_pid" 2>/dev/null || true
+  return "$status"
+}
+webkit_leg
+
+# One closing line over every run.
 node -e '
-const runs = ["unit", "e2e"].map((name) => require(`./test-output/${name}.json`));
+const runs = ["unit", "e2e", "webkit"].map((name) => require(`./test-output/${name}.json`));
 const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
 console.log(`\ntests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed, ${sum("numPendingTests") + sum("numTodoTests")} skipped`);
 '

@@ -1,10 +1,11 @@
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
+import { initScriptKey } from './initScript';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
 /** The settings of a test build: same-origin server, test hooks on, console kept. */
-export const testBuildEnv = {
+const testBuildEnv = {
   VITE_SERVER_ADDRESS: '',
   VITE_PROBE_URL: '/probe',
   VITE_TEST_HOOKS: 'true',
@@ -12,8 +13,30 @@ export const testBuildEnv = {
   VITE_ANALYTICS_ADAPTER: 'console',
 };
 
+/**
+ * Runs a test's set-up before the app's own scripts on every load of the tab. Playwright has
+ * init scripts; a WebDriver session has none, so it leaves the set-up in session storage.
+ */
+function initScriptRunner(): Plugin {
+  return {
+    name: 'e2e-init-script',
+    transformIndexHtml: () => [
+      {
+        tag: 'script',
+        injectTo: 'head-prepend',
+        children: `{ const source = sessionStorage.getItem(${JSON.stringify(initScriptKey)}); if (source) (0, eval)(source); }`,
+      },
+    ],
+  };
+}
+
 /** Builds the app with the test settings into `outDir`. */
 export async function buildTestApp(outDir: string): Promise<void> {
   Object.assign(process.env, testBuildEnv);
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({
+    root,
+    logLevel: 'warn',
+    plugins: [initScriptRunner()],
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
 }

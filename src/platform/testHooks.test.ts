@@ -88,4 +88,19 @@ describe('browser test hooks', () => {
     expect(await platform.attribution.requestTrackingAuthorization()).toBe(2);
     expect(hooks.calls('device')).toHaveLength(2);
   });
+
+  it('fakes the gallery picker when asked, answering picks queued before start-up', async () => {
+    window.__platformTestOptions = {
+      galleryPicker: true,
+      answers: {
+        galleryPicker: { pickImage: [{ name: 'a.jpg', type: 'image/jpeg', text: 'jpg' }] },
+      },
+    };
+    const hooks = exposePlatformTestHooks();
+
+    expect(platform.galleryPicker).toBeInstanceOf(FakeGalleryPicker);
+    expect((await platform.galleryPicker.pickImage())?.name).toBe('a.jpg');
+    expect(await platform.galleryPicker.pickImage()).toBeUndefined();
+    expect(hooks.calls('galleryPicker')).toHaveLength(2);
+  });
 });

@@ -23,12 +23,14 @@ const hookedByDefault = [
   'advertiserTracking',
 ] as const satisfies readonly (keyof PlatformFakes)[];
 
-export type HookedService = (typeof hookedByDefault)[number] | 'device';
+export type HookedService = (typeof hookedByDefault)[number] | 'device' | 'galleryPicker';
 
 /** Set on `window.__platformTestOptions` by a test's init script, before the app starts. */
 export interface PlatformTestOptions {
   /** Fakes the device identifier too, answering this text (`null`: no identifier). */
   readonly deviceId?: string | null;
+  /** Fakes the gallery picker too, answering scripted picks (a WebDriver session cancels file choosers). */
+  readonly galleryPicker?: boolean;
   /** Answers queued before start-up: service, then method, then one answer per call. */
   readonly answers?: {
     readonly [S in HookedService]?: Readonly<Record<string, readonly JsonValue[]>>;
@@ -88,6 +90,10 @@ export function exposePlatformTestHooks(target: Window = window): PlatformTestHo
     const device = new FakeDeviceIdentity(options.deviceId ?? undefined);
     replacements.device = device;
     fakes.set('device', device);
+  }
+  if (options.galleryPicker === true) {
+    replacements.galleryPicker = all.galleryPicker;
+    fakes.set('galleryPicker', all.galleryPicker);
   }
   installPlatformServices(replacements);
 

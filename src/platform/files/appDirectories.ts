@@ -4,14 +4,18 @@ import { createDirectory, type Directory, type DirectoryEntry, type FileData } f
 import { createEntryBackend, createMemoryEntryStore, type UrlMaker } from './entryBackend';
 import { createIdbEntryStore } from './idbEntryStore';
 import { createNativeBackend } from './nativeBackend';
+import { withSessionFallback } from './sessionFallbackStore';
 
 export type AppDirectoryName = 'temporary' | 'documents';
 
-/** The live directory: the device's file system on a phone, IndexedDB in a browser. */
+/**
+ * The live directory: the device's file system on a phone, IndexedDB in a browser, or memory
+ * for the session where IndexedDB is missing or refuses to store.
+ */
 export function createAppDirectory(name: AppDirectoryName): Directory {
   const backend = isNativePlatform()
     ? createNativeBackend(name)
-    : createEntryBackend(createIdbEntryStore(name));
+    : createEntryBackend(withSessionFallback(createIdbEntryStore(name)));
   return createDirectory(name, backend);
 }
 

@@ -101,6 +101,11 @@ export function createEntryBackend(
   };
 }
 
+/** Orders listed entries by path, the way IndexedDB orders its keys. */
+export function byPath(a: { readonly path: string }, b: { readonly path: string }): number {
+  return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+}
+
 /** An entry store held in memory, for unit tests and the files fake. */
 export function createMemoryEntryStore(): EntryStore {
   const entries = new Map<string, StoredEntry>();
@@ -115,7 +120,7 @@ export function createMemoryEntryStore(): EntryStore {
     below: async (path) =>
       [...entries.entries()]
         .filter(([key]) => path === '' || key.startsWith(`${path}/`))
-        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-        .map(([key, entry]) => ({ path: key, kind: entry.kind })),
+        .map(([key, entry]) => ({ path: key, kind: entry.kind }))
+        .sort(byPath),
   };
 }

@@ -4,13 +4,24 @@ import type { EntryStore, StoredEntry } from './entryBackend';
 
 type StoreName = 'temporary' | 'documents';
 
+/** A file's bytes with their type, for an IndexedDB that refuses Blob values (note 1). */
+interface FileBytes {
+  readonly kind: 'file-bytes';
+  readonly bytes: ArrayBuffer;
+  readonly type: string;
+}
+
+type StoredRecord = StoredEntry | FileBytes;
+
 interface FilesDb extends DBSchema {
-  temporary: { key: string; value: StoredEntry };
-  documents: { key: string; value: StoredEntry };
+  temporary: { key: string; value: StoredRecord };
+  documents: { key: string; value: StoredRecord };
 }
 
 const databaseName = 'app-files';
 let database: Promise<IDBPDatabase<FilesDb>> | undefined;
+// Once a Blob has been refused, every later file of the session goes in as bytes.
+let blobsRefused = false;
 
 function open(): Promise<IDBPDatabase<FilesDb>> {
   if (typeof indexedDB === 'undefined') {
@@ -29,14 +40,40 @@ function open(): Promise<IDBPDatabase<FilesDb>> {
   return database;
 }
 
+async function asBytes(blob: Blob): Promise<FileBytes> {
+  return { kind: 'file-bytes', bytes: await blob.arrayBuffer(), type: blob.type };
+}
+
+function asEntry(record: StoredRecord | undefined): StoredEntry | undefined {
+  if (record?.kind !== 'file-bytes') return record;
+  return { kind: 'file', blob: new Blob([record.bytes], { type: record.type }) };
+}
+
 /** The browser's file store for one directory, one IndexedDB object store per directory. */
 export function createIdbEntryStore(name: StoreName): EntryStore {
   return {
     async get(path) {
-      return (await open()).get(name, path);
+      return asEntry(await (await open()).get(name, path));
     },
     async put(path, entry) {
-      await (await open()).put(name, entry, path);
+      const db = await open();
+      if (entry.kind !== 'file') {
+        await db.put(name, entry, path);
+      } else if (blobsRefused) {
+        await db.put(name, await asBytes(entry.blob), path);
+      } else {
+        try {
+          await db.put(name, entry, path);
+        } catch (refused) {
+          // Bytes that also fail mean the store takes no writes at all: that error stands.
+          try {
+            await db.put(name, await asBytes(entry.blob), path);
+          } catch {
+            throw refused;
+          }
+          blobsRefused = true;
+        }
+      }
     },
     async remove(path) {
       await (await open()).delete(name, path);
@@ -51,7 +88,14 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
         tx.store.getAll(range),
         tx.done,
       ]);
-      return keys.map((key, index) => ({ path: key, kind: values[index].kind }));
+      return keys.map((key, index) => ({
+        path: key,
+        kind: values[index].kind === 'directory' ? 'directory' : 'file',
+      }));
     },
   };
 }
+
+// Notes
+// 1. WebKit sessions that keep no data on disk (private browsing) refuse Blob and File values
+//    ("Error preparing Blob/File data to be stored in object store") but store ArrayBuffers.
