@@ -4,7 +4,8 @@ const mostWorkers = 4;
 
 /**
  * How many renderings to run at once: one core is left to the screen, at most four workers,
- * and fewer for large pictures so their copies stay within the memory budget.
+ * and fewer where the copies they filter are large, so they stay within the memory budget.
+ * `rasterBytes` is the RGBA size of the largest copy a job filters on screen (see note 2).
  */
 export function filterPoolSize(
   hardwareConcurrency: number | undefined,
@@ -21,5 +22,8 @@ export function filterPoolSize(
 
 // Notes
 // 1. A job holds the filtered copy of the RGBA bytes and, while it encodes, the canvas's own
-//    copy of them: about twice the raster. A 12-megapixel photo is 48 MB of RGBA, so it gets two
-//    workers; phone browsers end a tab well before a desktop's memory would run out.
+//    copy of them: about twice the raster. Phone browsers end a tab well before a desktop's
+//    memory would run out.
+// 2. Thumbnails and the preview filter copies scaled to the screen (at most a screenful at the
+//    pixel ratio, 12 MB on a 1170x2532 phone), so phones with more cores get more workers. The one
+//    full-size job, for the picture that is kept, comes on top: 96 MB for 12 megapixels.
