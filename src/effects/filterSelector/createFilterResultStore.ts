@@ -7,7 +7,7 @@ import { createFilterWorker } from './filterWorkerFactory';
 import type { Raster } from './raster';
 import { largestScreenCopyBytes } from './rendition';
 import { renderOnMainThread } from './renderOnMainThread';
-import { scaleRaster } from './scaleRaster';
+import { rasterScaler } from './scaleRaster';
 
 /** The most a screen copy of `image` can hold here: this screen, covered, at its pixel ratio. */
 function screenCopyBytes(image: Raster): number {
@@ -28,7 +28,7 @@ export function createFilterResultStore(image: Raster, filename: string): Filter
       image,
       encoding: encodingForFileName(filename),
       runner: pool,
-      scale: scaleRaster,
+      scale: rasterScaler(image),
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filterPoolSize } from './filterPoolSize';
+import { largestScreenCopyBytes } from './rendition';
 
 const megapixels = (count: number) => count * 1_000_000 * 4;
 
@@ -17,4 +18,20 @@ describe('filterPoolSize', () => {
   ])('%s cores and %s bytes give %s workers', (cores, bytes, expected) => {
     expect(filterPoolSize(cores, bytes)).toBe(expected);
   });
+
+  it.each<[number, number, number]>([
+    [8, 3, 3],
+    [8, 2, 4],
+    [4, 3, 3],
+  ])(
+    'gives a phone of %s cores at %sx %s workers for a 12 MP photo shown on screen',
+    (cores, ratio, expected) => {
+      const bytes = largestScreenCopyBytes(
+        { width: 4000, height: 3000 },
+        { width: 390, height: 844 },
+        ratio,
+      );
+      expect(filterPoolSize(cores, bytes)).toBe(expected);
+    },
+  );
 });

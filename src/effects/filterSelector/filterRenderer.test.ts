@@ -45,7 +45,7 @@ function fakeRunner() {
 }
 
 /** Every n-th pixel; a stand-in for the canvas's resampling. */
-const sampleDown: RasterScaler = async (source, { width, height }) => {
+const sampleDown = async (source: Raster, { width, height }: ScreenRendition): Promise<Raster> => {
   const pixels = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -68,7 +68,7 @@ describe('createFilterRenderer', () => {
     const image = photo();
     const untouched = image.pixels.slice();
     const { runner, jobs } = fakeRunner();
-    const scale = vi.fn(sampleDown);
+    const scale = vi.fn<RasterScaler>((size) => sampleDown(image, size));
     const renderer = createFilterRenderer({ image, encoding: 'image/jpeg', runner, scale });
     const urgent = { urgent: false };
 
@@ -81,7 +81,7 @@ describe('createFilterRenderer', () => {
     const kept = await renderer.render(preset('Inkwell'), fullRendition, { urgent: true }).result;
 
     // One copy per screen size, shared by every filter at that size.
-    expect(scale.mock.calls.map(([, size]) => size)).toEqual([thumbnail, preview]);
+    expect(scale.mock.calls.map(([size]) => size)).toEqual([thumbnail, preview]);
     const [thumbnailCopy, previewCopy] = await Promise.all(scale.mock.results.map((r) => r.value));
     expect(jobs.map((job) => job.raster)).toEqual([
       thumbnailCopy,
@@ -124,17 +124,13 @@ describe('createFilterRenderer', () => {
   });
 
   it('fails the renderings of a copy that could not be made, and makes it again when asked', async () => {
+    const image = photo();
     const scale = vi
       .fn<RasterScaler>()
       .mockRejectedValueOnce(new Error('no canvas'))
-      .mockImplementation(sampleDown);
+      .mockImplementation((size) => sampleDown(image, size));
     const { runner } = fakeRunner();
-    const renderer = createFilterRenderer({
-      image: photo(),
-      encoding: 'image/jpeg',
-      runner,
-      scale,
-    });
+    const renderer = createFilterRenderer({ image, encoding: 'image/jpeg', runner, scale });
     await expect(
       renderer.render(preset('Moon'), thumbnail, { urgent: false }).result,
     ).rejects.toThrow('no canvas');
@@ -143,7 +139,7 @@ describe('createFilterRenderer', () => {
   });
 
   it('fails at once, making no copy, where the file name asks for an encoding it cannot write', async () => {
-    const scale = vi.fn(sampleDown);
+    const scale = vi.fn<RasterScaler>();
     const { runner } = fakeRunner();
     const renderer = createFilterRenderer({ image: photo(), encoding: null, runner, scale });
     await expect(

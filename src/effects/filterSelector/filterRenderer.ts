@@ -12,8 +12,8 @@ export interface JobRunner {
   stop(): void;
 }
 
-/** Makes a copy of a raster at a screen size. */
-export type RasterScaler = (source: Raster, size: ScreenRendition) => Promise<Raster>;
+/** Makes a copy of the source at a screen size. */
+export type RasterScaler = (size: ScreenRendition) => Promise<Raster>;
 
 export interface FilterRendererOptions {
   /** The source picture; only the kept rendering filters it at this size. */
@@ -46,7 +46,7 @@ export function createFilterRenderer({
     const key = renditionKey(size);
     const known = copies.get(key);
     if (known) return known;
-    const copy = scale(image, size);
+    const copy = scale(size);
     copies.set(key, copy);
     // A failed copy is made again when next asked for.
     copy.catch(() => {
