@@ -16,6 +16,7 @@ import {
   longestTask,
   median,
   printTable,
+  rendererNowMb,
   rendererPeakMb,
   resetLongTasks,
   resetRendererPeak,
@@ -51,6 +52,7 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
 
     await resetRendererPeak(bench.browser);
     await resetLongTasks(page);
+    const before = await rendererNowMb(bench.browser);
     const started = performance.now();
     await page
       .locator('.image-filter:not(.ion-page-hidden)')
@@ -59,6 +61,7 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
     await filterPageClosed(page);
     row['keep ms'] = performance.now() - started;
     row['keep peak MB'] = await rendererPeakMb(bench.browser);
+    row['keep growth MB'] = row['keep peak MB']! - before;
     row['keep longest task ms'] = await longestTask(page);
     const kept = await keptFile(page);
     if (kept === null) throw new Error('nothing kept');

@@ -7,7 +7,7 @@ import { createFilterWorker } from './filterWorkerFactory';
 import type { Raster } from './raster';
 import { largestScreenCopyBytes } from './rendition';
 import { renderOnMainThread } from './renderOnMainThread';
-import { rasterScaler } from './scaleRaster';
+import { rasterScaler } from './rasterScaler';
 
 /** The most a screen copy of `image` can hold here: this screen, covered, at its pixel ratio. */
 function screenCopyBytes(image: Raster): number {
