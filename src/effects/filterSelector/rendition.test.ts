@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largestScreenCopyBytes, renditionKey, screenRendition, fullRendition } from './rendition';
+import { fullRendition, renditionKey, screenRendition } from './rendition';
 
 const photo12mp = { width: 4000, height: 3000 };
 
@@ -37,14 +37,5 @@ describe('screenRendition', () => {
       renditionKey(fullRendition),
     ];
     expect(new Set(keys).size).toBe(3);
-  });
-});
-
-describe('largestScreenCopyBytes', () => {
-  it('bounds any copy on a 390x844 screen by the screen covered at its ratio', () => {
-    expect(largestScreenCopyBytes(photo12mp, { width: 390, height: 844 }, 3)).toBe(3376 * 2532 * 4);
-    expect(
-      largestScreenCopyBytes({ width: 640, height: 480 }, { width: 390, height: 844 }, 3),
-    ).toBe(640 * 480 * 4);
   });
 });

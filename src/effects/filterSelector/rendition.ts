@@ -47,13 +47,3 @@ export function screenRendition(
     height: Math.max(1, Math.round(source.height * scale)),
   };
 }
-
-/** Bytes of the largest screen copy of `source` a screen of `screen` CSS pixels could ask for. */
-export function largestScreenCopyBytes(
-  source: PixelSize,
-  screen: PixelSize,
-  devicePixelRatio: number,
-): number {
-  const { width, height } = screenRendition(source, screen, devicePixelRatio, 'cover');
-  return width * height * 4;
-}
