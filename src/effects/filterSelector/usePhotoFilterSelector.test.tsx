@@ -5,6 +5,7 @@ import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
 import { presetFiltersList } from '../filters/presetFilters';
+import { FilterRenderError } from './filterRenderError';
 import type { RenderTicket } from './filterRenderPool';
 import { FilterResultStore } from './filterResultStore';
 import type { Raster } from './raster';
@@ -13,6 +14,8 @@ import { usePhotoFilterSelector } from './usePhotoFilterSelector';
 
 /** Renderings the test finishes by hand, by rendition and filter name. */
 const finishers = new Map<string, (text: string) => void>();
+/** Fails every rendering still under way, as the pool does when the screen ends. */
+const stoppers = new Set<() => void>();
 const renderingOf = (rendition: Rendition, name: string) => `${renditionKey(rendition)}/${name}`;
 
 vi.mock('./createFilterResultStore', () => ({
@@ -20,14 +23,18 @@ vi.mock('./createFilterResultStore', () => ({
     new FilterResultStore(
       {
         render: (filter, rendition): RenderTicket => ({
-          result: new Promise<Blob>((resolve) =>
+          result: new Promise<Blob>((resolve, reject) => {
             finishers.set(renderingOf(rendition, filter?.name ?? '_'), (text) =>
               resolve(new Blob([text])),
-            ),
-          ),
+            );
+            stoppers.add(() => reject(new FilterRenderError('stopped')));
+          }),
           cancel: () => false,
         }),
-        stop: () => {},
+        stop: () => {
+          for (const stop of stoppers) stop();
+          stoppers.clear();
+        },
       },
       { create: () => 'blob:test', revoke: () => {} },
     ),
@@ -40,6 +47,7 @@ let fakes: PlatformFakes;
 beforeEach(() => {
   fakes = installPlatformFakes();
   finishers.clear();
+  stoppers.clear();
 });
 afterEach(() => {
   cleanup();
@@ -137,5 +145,18 @@ describe('the check action', () => {
     act(() => result.current.save());
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
     expect(finishers.size).toBe(0);
+  });
+
+  it('stays quiet when the screen is left while the kept picture is being made', async () => {
+    const toast = vi.spyOn(ToastUtils, 'toast');
+    const log = vi.spyOn(Log, 'D').mockImplementation(() => {});
+    const { result, unmount, onDone } = renderSelector();
+    act(() => result.current.save());
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toast).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(fakes.documentsDirectory.argsOf('write')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { ToastUtils } from '../../base/toast/ToastUtils';
 import { platform } from '../../platform';
 import type { Filter } from '../filters/filter';
 import { createFilterResultStore } from './createFilterResultStore';
+import { FilterRenderError } from './filterRenderError';
 import type { FilterResultStore } from './filterResultStore';
 import type { Raster } from './raster';
 import { saveFilteredImage } from './saveFilteredImage';
@@ -51,6 +52,8 @@ export function usePhotoFilterSelector({
       .then(
         (file) => onDone(file),
         (error: unknown) => {
+          // Leaving the screen stops the rendering; there is no one to tell.
+          if (error instanceof FilterRenderError && error.code === 'stopped') return;
           Log.D(`filtered picture not saved: ${String(error)}`);
           saving.current = false;
           setLoading(false);
