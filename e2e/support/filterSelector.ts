@@ -59,6 +59,9 @@ export async function decodeSourceInPage(page: Page, photo: Buffer): Promise<voi
     if (!context) throw new Error('no canvas');
     context.drawImage(bitmap, 0, 0);
     const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    // As the app's own decoding does, the canvas's pixels are let go at once.
+    canvas.width = 0;
+    canvas.height = 0;
     (window as TestWindow).__filterSource = {
       width: bitmap.width,
       height: bitmap.height,

@@ -15,6 +15,15 @@ function canvasContext(width: number, height: number): Context2d | null {
   return canvas.getContext('2d', options);
 }
 
+/**
+ * Lets go of a canvas's pixels now rather than when it is next collected: a photo's canvas
+ * holds as many bytes as the photo.
+ */
+export function releaseCanvas(canvas: OffscreenCanvas | HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
 /** Draws `image` onto a new canvas of `width` × `height`, smoothly resampled, and reads it back. */
 export function drawnRaster(image: CanvasImageSource, width: number, height: number): Raster {
   const context = canvasContext(width, height);
@@ -22,6 +31,10 @@ export function drawnRaster(image: CanvasImageSource, width: number, height: num
   if (context === null) throw new FilterRenderError('encodeFailed');
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';
-  context.drawImage(image, 0, 0, width, height);
-  return { width, height, pixels: context.getImageData(0, 0, width, height).data };
+  try {
+    context.drawImage(image, 0, 0, width, height);
+    return { width, height, pixels: context.getImageData(0, 0, width, height).data };
+  } finally {
+    releaseCanvas(context.canvas);
+  }
 }
