@@ -40,13 +40,14 @@ const background = cssColor(ColorsUtil.hexToColor('#1C162E'));
 
 /**
  * The filter screen: a large preview through the chosen filter over a strip of round
- * thumbnails. The check action writes the chosen filter's picture into the documents directory
- * and hands the file to `onDone`.
+ * thumbnails, both from copies scaled to the screen. The check action renders the chosen filter
+ * over the full-size picture, writes it into the documents directory and hands the file to
+ * `onDone`.
  */
 export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
-  const { title, filters, loader, fit } = props;
+  const { title, filters, image, loader, fit } = props;
   const s = useS();
-  const { store, selectedFilter, select, loading, canSave, save } = usePhotoFilterSelector(props);
+  const { store, selectedFilter, select, loading, save } = usePhotoFilterSelector(props);
   const navigator = appNavigator();
   return (
     <>
@@ -62,7 +63,7 @@ export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             {!loading && (
-              <IonButton onClick={save} disabled={!canSave} aria-label={s.save}>
+              <IonButton onClick={save} aria-label={s.save}>
                 <IonIcon slot="icon-only" icon={checkmark} />
               </IonButton>
             )}
@@ -74,10 +75,17 @@ export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
           <div className="filter-selector__loading">{loader}</div>
         ) : (
           <div className="filter-selector__body">
-            <FilterPreview store={store} filter={selectedFilter} loader={loader} fit={fit} />
+            <FilterPreview
+              store={store}
+              filter={selectedFilter}
+              source={image}
+              loader={loader}
+              fit={fit}
+            />
             <FilterStrip
               store={store}
               filters={filters}
+              source={image}
               selectedFilter={selectedFilter}
               onSelect={select}
               loader={loader}

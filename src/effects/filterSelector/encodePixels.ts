@@ -1,4 +1,5 @@
 import type { EncodedType } from './filteredFile';
+import { releaseCanvas } from './canvas2d';
 import { FilterRenderError } from './filterRenderError';
 
 type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -30,18 +31,26 @@ export async function encodePixels(
   const options = { type: encoding, quality: 1 };
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
-    putPixels(canvas.getContext('2d'), image);
-    return canvas.convertToBlob(options);
+    try {
+      putPixels(canvas.getContext('2d'), image);
+      return await canvas.convertToBlob(options);
+    } finally {
+      releaseCanvas(canvas);
+    }
   }
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  putPixels(canvas.getContext('2d'), image);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, options.type, options.quality),
-  );
-  if (blob === null) throw new FilterRenderError('encodeFailed');
-  return blob;
+  try {
+    putPixels(canvas.getContext('2d'), image);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, options.type, options.quality),
+    );
+    if (blob === null) throw new FilterRenderError('encodeFailed');
+    return blob;
+  } finally {
+    releaseCanvas(canvas);
+  }
 }
 
 // Notes

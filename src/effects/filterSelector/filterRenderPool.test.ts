@@ -58,13 +58,14 @@ class FakeWorker implements PoolWorker {
   }
 }
 
-function makePool(size: number, { workers = true } = {}) {
+function makePool(size: number, { workers = true, memoryBudget = Infinity } = {}) {
   const made: FakeWorker[] = [];
   const renderOnMainThread = vi.fn(
     async (job: RenderJob) => new Blob([`main ${job.filter?.name}`]),
   );
   const pool = new FilterRenderPool({
     size,
+    memoryBudget,
     createWorker: (handlers) => {
       if (!workers) return null;
       const worker = new FakeWorker(handlers);
@@ -95,6 +96,29 @@ describe('FilterRenderPool', () => {
     expect(posted()).toEqual(['Aden', 'Amaro', 'Ashby']);
     expect(made[1]!.current.filterName).toBe('Ashby');
     expect(made).toHaveLength(2);
+  });
+
+  it('holds back a job that would pass the memory budget, and runs one larger than it alone', () => {
+    // A job holds twice its pixels: 16 bytes for the small picture, 128 for the large one.
+    const { pool, made, posted } = makePool(3, { memoryBudget: 48 });
+    const large = {
+      filter: preset('Lark'),
+      raster: rasterOf(4, 4),
+      encoding: 'image/jpeg' as const,
+    };
+    pool.render(job('Aden'));
+    pool.render(job('Amaro'));
+    pool.render(large, { urgent: true });
+    pool.render(job('Ashby'));
+    const started = () => posted().sort();
+    expect(started()).toEqual(['Aden', 'Amaro']);
+
+    made[0]!.encode();
+    expect(started()).toEqual(['Aden', 'Amaro']);
+    made[1]!.encode();
+    expect(started()).toEqual(['Aden', 'Amaro', 'Lark']);
+    made[0]!.encode();
+    expect(started()).toEqual(['Aden', 'Amaro', 'Ashby', 'Lark']);
   });
 
   it('makes workers only as jobs need them', () => {

@@ -39,8 +39,10 @@ export type PoolWorkerFactory = (handlers: WorkerHandlers) => PoolWorker | null;
 export type MainThreadRenderer = (job: RenderJob) => Promise<Blob>;
 
 export interface FilterRenderPoolOptions {
-  /** The most renderings held in memory and computed at once. */
+  /** The most renderings computed at once. */
   readonly size: number;
+  /** What the renderings under way may hold together; one larger than this runs alone. */
+  readonly memoryBudget: number;
   readonly createWorker: PoolWorkerFactory;
   readonly renderOnMainThread: MainThreadRenderer;
 }
@@ -63,9 +65,14 @@ function workerFilterName(filter: Filter | undefined): string | null {
   return filter !== undefined && findPresetFilter(filter.name) === filter ? filter.name : null;
 }
 
+/** What a job holds while it runs: its copy of the pixels and the canvas's own copy (note 2). */
+export function jobMemoryBytes(job: RenderJob): number {
+  return 2 * job.raster.pixels.byteLength;
+}
+
 /**
- * Runs filter renderings on a few workers, one job per worker at a time, so no more than `size`
- * full-size copies of the picture exist at once however many renderings are asked for.
+ * Runs filter renderings on a few workers, one job per worker at a time, so however many
+ * renderings are asked for, no more than `size` run and what they hold stays within the budget.
  */
 export class FilterRenderPool {
   private readonly slots: Slot[];
@@ -120,9 +127,19 @@ export class FilterRenderPool {
 
   private dispatch(): void {
     for (const slot of this.slots) {
-      const next = slot.task === null ? this.queue.shift() : undefined;
-      if (next) this.start(slot, next);
+      if (slot.task !== null) continue;
+      const next = this.queue[0];
+      if (next === undefined || !this.fits(next.job)) return;
+      this.queue.shift();
+      this.start(slot, next);
     }
+  }
+
+  /** The next job waits, and those behind it too, until what runs leaves room for it. */
+  private fits(job: RenderJob): boolean {
+    let held = 0;
+    for (const slot of this.slots) if (slot.task) held += jobMemoryBytes(slot.task.job);
+    return held === 0 || held + jobMemoryBytes(job) <= this.options.memoryBudget;
   }
 
   private start(slot: Slot, task: Task): void {
@@ -208,3 +225,7 @@ export class FilterRenderPool {
 // 1. A worker that crashes or fails a job is ended, and its slot stays on the main thread: the
 //    usual causes (no OffscreenCanvas in workers, a canvas too large for the worker) would
 //    recur on every later job, each costing a copy of the picture first.
+// 2. The canvas a job encodes on keeps its own copy of the pixels until the picture is made.
+//    Screen copies are small, so they run on every worker at once; the full-size job of the
+//    picture that is kept (96 MB for 12 megapixels) waits for room. A phone ends a tab far below
+//    what a desktop would allow.

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { platform } from '../../platform';
 import type { Filter } from '../filters/filter';
 import { createFilterResultStore } from './createFilterResultStore';
+import { FilterRenderError } from './filterRenderError';
 import type { FilterResultStore } from './filterResultStore';
 import type { Raster } from './raster';
 import { saveFilteredImage } from './saveFilteredImage';
@@ -14,8 +15,7 @@ export interface PhotoFilterSelectorState {
   select(filter: Filter): void;
   /** True from the check action until the page closes, or until a failed save. */
   readonly loading: boolean;
-  /** Only once the selected filter's picture exists, so no empty file is ever written. */
-  readonly canSave: boolean;
+  /** Renders the selected filter over the full-size picture and writes that. */
   save(): void;
 }
 
@@ -39,26 +39,28 @@ export function usePhotoFilterSelector({
   const [selectedFilter, setSelectedFilter] = useState<Filter | undefined>(() => filters[0]);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
-  const canSave = useSyncExternalStore(
-    store.subscribe,
-    () => store.resultOf(selectedFilter)?.status === 'done',
-  );
 
   const save = () => {
-    const bytes = store.bytesOf(selectedFilter);
-    if (bytes === undefined || saving.current) return;
+    if (saving.current) return;
     saving.current = true;
     setLoading(true);
-    saveFilteredImage(platform.documentsDirectory, selectedFilter, filename, bytes).then(
-      (file) => onDone(file),
-      (error: unknown) => {
-        Log.D(`filtered picture not saved: ${String(error)}`);
-        saving.current = false;
-        setLoading(false);
-        ToastUtils.toast('Failed');
-      },
-    );
+    const filter = selectedFilter;
+    // What is shown came from a copy the size of the screen; what is kept is never that copy.
+    store
+      .keep(filter)
+      .then((bytes) => saveFilteredImage(platform.documentsDirectory, filter, filename, bytes))
+      .then(
+        (file) => onDone(file),
+        (error: unknown) => {
+          // Leaving the screen stops the rendering; there is no one to tell.
+          if (error instanceof FilterRenderError && error.code === 'stopped') return;
+          Log.D(`filtered picture not saved: ${String(error)}`);
+          saving.current = false;
+          setLoading(false);
+          ToastUtils.toast('Failed');
+        },
+      );
   };
 
-  return { store, selectedFilter, select: setSelectedFilter, loading, canSave, save };
+  return { store, selectedFilter, select: setSelectedFilter, loading, save };
 }

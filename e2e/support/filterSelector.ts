@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import type { Navigator } from '../../src/app/navigator';
+
+type TestWindow = Window & {
+  __appNavigator?: Navigator;
+  __filterSource?: { width: number; height: number; pixels: Uint8ClampedArray };
+  __filterOutcome?: { kept: File | null };
+};
+
+const photoPath = '/e2e-filter-source.jpg';
+
+/** Waits until the app shows its home page and its navigator can be driven. */
+export async function appReady(page: Page): Promise<void> {
+  // A returning user goes on from the guide to the home page; pages pushed before that would be
+  // replaced with it.
+  await page.waitForFunction(
+    () => (window as TestWindow).__appNavigator !== undefined && location.pathname === '/',
+  );
+}
+
+/**
+ * A photo-like JPEG: colour gradients with fine grain, so the encoder does real work (a flat
+ * picture would encode far faster than a photo of the same size).
+ */
+export async function grainyPhoto(width: number, height: number): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 3);
+  let seed = 12345;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const grain = ((seed >>> 16) & 31) - 16;
+      const at = (y * width + x) * 3;
+      const light = 1 - (0.6 * y) / height;
+      // A Buffer keeps the low 8 bits of what it is given, so the grain is clamped first.
+      const channel = (value: number) => Math.min(255, Math.max(0, value + grain));
+      pixels[at] = channel(255 * light * (x / width));
+      pixels[at + 1] = channel(200 * light * (1 - Math.abs(x / width - 0.5) * 2));
+      pixels[at + 2] = channel(255 * light * (1 - x / width));
+    }
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+/**
+ * Decodes `photo` in the page into the raster the before/after page would hand over, and keeps
+ * it on the window for `openFilterPage`. Separate, so a benchmark can start measuring after it.
+ */
+export async function decodeSourceInPage(page: Page, photo: Buffer): Promise<void> {
+  await page.route(`**${photoPath}`, (route) =>
+    route.fulfill({ body: photo, contentType: 'image/jpeg' }),
+  );
+  await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('no canvas');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    // As the app's own decoding does, the canvas's pixels are let go at once.
+    canvas.width = 0;
+    canvas.height = 0;
+    (window as TestWindow).__filterSource = {
+      width: bitmap.width,
+      height: bitmap.height,
+      pixels: data,
+    };
+    bitmap.close();
+  }, photoPath);
+  await page.unroute(`**${photoPath}`);
+}
+
+/**
+ * Opens the filter page through the navigator with the decoded raster, as the before/after page
+ * does; what the page closes with is kept for `filterOutcome`. Gives the page's clock when pushed.
+ */
+export async function openFilterPage(page: Page, fileName: string): Promise<number> {
+  const opened = await page.evaluate((name) => {
+    const win = window as TestWindow;
+    const image = win.__filterSource;
+    if (!image || !win.__appNavigator) throw new Error('no source or no navigator');
+    delete win.__filterOutcome;
+    void win.__appNavigator.push('/imageFilter', { image, fileName: name }).then((result) => {
+      const kept = (result as { image_filtered?: unknown } | undefined)?.image_filtered;
+      win.__filterOutcome = { kept: kept instanceof File ? kept : null };
+    });
+    return performance.now();
+  }, fileName);
+  await page.waitForFunction(() => location.pathname === '/imageFilter');
+  return opened;
+}
+
+/** Waits until the filter page has closed. */
+export async function filterPageClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as TestWindow).__filterOutcome !== undefined, null, {
+    timeout: 60_000,
+  });
+}
+
+/** The file the filter page closed with, its name and bytes; null after a plain back. */
+export async function keptFile(page: Page): Promise<{ name: string; bytes: Buffer } | null> {
+  await filterPageClosed(page);
+  const outcome = await page.evaluate(async () => {
+    const kept = (window as TestWindow).__filterOutcome?.kept;
+    return kept ? { name: kept.name, bytes: new Uint8Array(await kept.arrayBuffer()) } : null;
+  });
+  return outcome && { name: outcome.name, bytes: Buffer.from(outcome.bytes) };
+}
+
+/**
+ * Waits until the preview and every strip entry now in view show their pictures; gives the
+ * page's clock (performance.now) at that moment.
+ */
+export async function visibleFilterPicturesReady(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    // No named helpers inside: the page gets this function's text without tsx's name helper.
+    () => {
+      const root = document.querySelector('.image-filter:not(.ion-page-hidden)');
+      const strip = root?.querySelector('.filter-strip');
+      if (!root || !strip) return false;
+      const box = strip.getBoundingClientRect();
+      const pictures: (HTMLImageElement | null)[] = [
+        root.querySelector('[data-testid="filter-preview"] img'),
+      ];
+      for (const entry of strip.querySelectorAll('.filter-strip__entry')) {
+        const rect = entry.getBoundingClientRect();
+        if (rect.right > box.left && rect.left < box.right) {
+          pictures.push(entry.querySelector('.filter-thumb img'));
+        }
+      }
+      const ready = pictures.every(
+        (image) => image !== null && image.complete && image.naturalWidth > 0,
+      );
+      return ready && performance.now();
+    },
+    null,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Scrolls the strip on by its visible width; answers false when it was already at its end. */
+export function scrollStripOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const strip = document.querySelector<HTMLElement>(
+      '.image-filter:not(.ion-page-hidden) .filter-strip',
+    );
+    if (!strip || strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 1) return false;
+    strip.scrollLeft += strip.clientWidth;
+    return true;
+  });
+}
+
+/** How many strip entries show their picture. */
+export function readyThumbnails(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLImageElement>(
+          '.image-filter:not(.ion-page-hidden) .filter-thumb img',
+        ),
+      ].filter((image) => image.complete && image.naturalWidth > 0).length,
+  );
+}
+
+/** The RGBA bytes of the raster `decodeSourceInPage` made. */
+export function sourcePixels(page: Page): Promise<Uint8ClampedArray> {
+  return page.evaluate(() => {
+    const source = (window as TestWindow).__filterSource;
+    if (!source) throw new Error('no source');
+    return source.pixels;
+  });
+}
+
+/** The page's own JPEG encoding, at full quality, of RGBA bytes made in the test. */
+export async function jpegInPage(
+  page: Page,
+  width: number,
+  height: number,
+  pixels: Uint8ClampedArray,
+): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h, data]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.putImageData(new ImageData(new Uint8ClampedArray(data), w, h), 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+    [width, height, pixels] as const,
+  );
+  return Buffer.from(bytes);
+}
+
+/** Each shown filter picture's decoded size beside its box in device pixels. */
+export function shownPictureSizes(page: Page) {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLImageElement>(
+        '.image-filter:not(.ion-page-hidden) :is([data-testid="filter-preview"], .filter-thumb) img',
+      ),
+    ]
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => {
+        const box = image.parentElement!;
+        return {
+          preview: box.matches('[data-testid="filter-preview"]'),
+          width: image.naturalWidth,
+          height: image.naturalHeight,
+          boxWidth: box.clientWidth * devicePixelRatio,
+          boxHeight: box.clientHeight * devicePixelRatio,
+        };
+      }),
+  );
+}

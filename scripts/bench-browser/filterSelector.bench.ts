@@ -1,0 +1,87 @@
+// The filter page on a 12 MP photo: time until the preview and all 43 thumbnails show, renderer
+// peak memory, longest main-thread task; then the check action (the kept full-size picture).
+// The strip is walked a screenful at a time, each screenful waited for, as a person browsing it.
+import {
+  appReady,
+  decodeSourceInPage,
+  filterPageClosed,
+  grainyPhoto,
+  keptFile,
+  openFilterPage,
+  readyThumbnails,
+  scrollStripOn,
+  visibleFilterPicturesReady,
+} from '../../e2e/support/filterSelector';
+import {
+  longestTask,
+  median,
+  printTable,
+  rendererNowMb,
+  rendererPeakMb,
+  resetLongTasks,
+  resetRendererPeak,
+  type Bench,
+} from './harness';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const presetCount = 43;
+
+type Row = Record<string, number>;
+type Cells = Record<string, string | number>;
+
+async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
+  const { page, context } = await bench.openPhone('bench-filter');
+  try {
+    await appReady(page);
+    await decodeSourceInPage(page, photo);
+    await resetRendererPeak(bench.browser);
+    await resetLongTasks(page);
+
+    const opened = await openFilterPage(page, 'bench_task.jpg');
+    const firstScreen = (await visibleFilterPicturesReady(page)) - opened;
+    let allReady = firstScreen;
+    while (await scrollStripOn(page)) allReady = (await visibleFilterPicturesReady(page)) - opened;
+    const ready = await readyThumbnails(page);
+    if (ready !== presetCount) throw new Error(`only ${ready} thumbnails shown`);
+    const row: Row = {
+      'first screen ms': firstScreen,
+      'all 43 ready ms': allReady,
+      'peak MB': await rendererPeakMb(bench.browser),
+      'longest task ms': await longestTask(page),
+    };
+
+    await resetRendererPeak(bench.browser);
+    await resetLongTasks(page);
+    const before = await rendererNowMb(bench.browser);
+    const started = performance.now();
+    await page
+      .locator('.image-filter:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Save' })
+      .tap();
+    await filterPageClosed(page);
+    row['keep ms'] = performance.now() - started;
+    row['keep peak MB'] = await rendererPeakMb(bench.browser);
+    row['keep growth MB'] = row['keep peak MB']! - before;
+    row['keep longest task ms'] = await longestTask(page);
+    const kept = await keptFile(page);
+    if (kept === null) throw new Error('nothing kept');
+    row['kept KB'] = kept.bytes.length / 1024;
+    return row;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(bench: Bench): Promise<void> {
+  const photo = await grainyPhoto(4000, 3000);
+  const rows: Row[] = [];
+  for (let round = 1; round <= rounds; round += 1) rows.push(await oneRound(bench, photo));
+  const medians: Cells = { round: 'median' };
+  for (const column of Object.keys(rows[0]!)) {
+    medians[column] = median(rows.map((row) => row[column]!));
+  }
+  printTable(`Filter page, 12 MP JPEG (4000x3000), ${rounds} rounds (390x844)`, [
+    ...rows.map((row, i): Cells => ({ round: String(i + 1), ...row })),
+    medians,
+  ]);
+}
