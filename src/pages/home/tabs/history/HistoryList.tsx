@@ -33,12 +33,7 @@ export function HistoryList({ tasks, scrollElement, onOpen }: Props) {
     getItemKey: (index) => `${tasks[index].code ?? ''}-${index}`,
   });
   return (
-    <div
-      ref={setList}
-      className="history-cards"
-      style={{ height: virtualizer.getTotalSize() }}
-      data-count={tasks.length}
-    >
+    <div ref={setList} className="history-cards" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
