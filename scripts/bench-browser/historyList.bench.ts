@@ -1,7 +1,11 @@
 // The history tab with 10,000 entries: time from the list's reply to the first cards on screen,
 // the longest main-thread task meanwhile, and how long a tab switch takes afterwards.
 import type { Page } from 'playwright-core';
-import { createTestClient, type SeedEntry } from '../../server/src/testClient';
+import {
+  createTestClient,
+  type HistoryBeanWire,
+  type SeedEntry,
+} from '../../server/src/testClient';
 import { seedLongHistory, serveWholeHistory } from '../../e2e/support/history';
 import { pullDown } from '../../e2e/support/tabs';
 import { longestTask, median, printTable, resetLongTasks, type Bench } from './harness';
@@ -79,12 +83,23 @@ async function tabSwitchMs(page: Page, index: number): Promise<number> {
   return page.evaluate(() => Math.max(0, ...(window as unknown as { __taps: number[] }).__taps));
 }
 
-export async function run(bench: Bench): Promise<void> {
-  const client = createTestClient(bench.baseUrl);
-  const seeded = await seedLongHistory(client, 'bench-history', seedEntries(bench.baseUrl));
+/**
+ * One round per phone. The test build keeps the console, and the request layer prints every
+ * reply whole; `quiet` silences the console the way production builds do.
+ */
+async function measure(
+  bench: Bench,
+  seeded: HistoryBeanWire[],
+  quiet: boolean,
+): Promise<Record<string, number>[]> {
   const rows: Record<string, number>[] = [];
   for (let round = 0; round < rounds; round++) {
     const { page, context } = await bench.openPhone('bench-history');
+    if (quiet) {
+      await page.evaluate(() => {
+        console.log = () => undefined;
+      });
+    }
     let armed = false;
     await serveWholeHistory(page, seeded, () => armed);
     await page.locator('.home-nav__item').nth(1).tap();
@@ -132,7 +147,21 @@ export async function run(bench: Bench): Promise<void> {
     });
     await context.close();
   }
-  printTable(`History tab, ${entryCount} entries (390x844), ${rounds} rounds`, [
+  return rows;
+}
+
+export async function run(bench: Bench): Promise<void> {
+  const client = createTestClient(bench.baseUrl);
+  const seeded = await seedLongHistory(client, 'bench-history', seedEntries(bench.baseUrl));
+  for (const quiet of [false, true]) {
+    const rows = await measure(bench, seeded, quiet);
+    const setting = quiet ? 'console silenced as in production' : 'console kept (test build)';
+    printRounds(`History tab, ${entryCount} entries (390x844), ${setting}`, rows);
+  }
+}
+
+function printRounds(title: string, rows: Record<string, number>[]): void {
+  printTable(title, [
     ...rows.map((row, i) => ({ round: String(i + 1), ...row })),
     {
       round: 'median',
