@@ -1,7 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useRef } from 'react';
 import { useS } from '../../../l10n/MessagesProvider';
 import { TabFrame } from './TabFrame';
-import { HistoryCard } from './history/HistoryCard';
+import { HistoryList } from './history/HistoryList';
+import { useContentScrollElement } from './history/useContentScrollElement';
 import { useHistoryList } from './history/useHistoryList';
 import './history/history.css';
 
@@ -9,9 +11,11 @@ import './history/history.css';
 export function TabHistoryPage() {
   const s = useS();
   const { isLoading, tasks, refresh, open } = useHistoryList();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useContentScrollElement(content);
   return (
     <TabFrame isLoading={isLoading} className="history-tab">
-      <IonContent className="history-tab__content" data-testid="history-tab">
+      <IonContent ref={content} className="history-tab__content" data-testid="history-tab">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => refresh(() => void event.detail.complete())}
@@ -19,9 +23,9 @@ export function TabHistoryPage() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="history-list">
-          {tasks.map((task, index) => (
-            <HistoryCard key={`${task.code ?? ''}-${index}`} task={task} onOpen={open} />
-          ))}
+          {tasks.length > 0 && (
+            <HistoryList tasks={tasks} scrollElement={scrollElement} onOpen={open} />
+          )}
           <div className="history-note">
             <img src="/images/description-5.png" alt="" />
             <span>{s.historyInfo1}</span>

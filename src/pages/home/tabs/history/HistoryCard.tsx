@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { HistoryBean } from '../../../../api/replyRecords';
 import { ColorsUtil, cssColor } from '../../../../base/colorsUtil';
 import { statusLook } from './historyStatus';
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** One task of the history: its id, date and tool on the left, its status pill on the right. */
-export function HistoryCard({ task, onOpen }: Props) {
+export const HistoryCard = memo(function HistoryCard({ task, onOpen }: Props) {
   const look = statusLook(task.status);
   return (
     <div className="history-card" data-status={task.status ?? ''}>
@@ -17,7 +18,8 @@ export function HistoryCard({ task, onOpen }: Props) {
       <div className="history-card__lines">
         <div className="history-card__code">#{task.code ?? ''}</div>
         <div className="history-card__meta">
-          {`${task.createDate ?? ''}  \u2022  ${task.typeName ?? ''}`}
+          <span className="history-card__date">{task.createDate ?? ''}</span>
+          <span className="history-card__type">{`  \u2022  ${task.typeName ?? ''}`}</span>
         </div>
       </div>
       <button
@@ -30,4 +32,4 @@ export function HistoryCard({ task, onOpen }: Props) {
       </button>
     </div>
   );
-}
+});
