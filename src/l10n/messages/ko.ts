@@ -10,6 +10,7 @@ function notInlinedMessages(): TranslationSource {
     Cancel: '취소',
     Cartoon: 'Cartoon',
     ClearCache: '캐시 지우기',
+    ClearCacheIncomplete: '일부 캐시 파일을 지우지 못했습니다',
     ClearCacheSuccess: '캐시가 성공적으로 지워졌습니다',
     ColorizeProcessingInfo: '컬러화 처리 중\u2026',
     Colorizer: 'Colorizer',
@@ -55,6 +56,7 @@ function notInlinedMessages(): TranslationSource {
     animeUpscalerTipInfo3: '원본 이미지는 최대 2000*2000px로 크기가 조정됩니다',
     animeUpscalerTipInfo4: 'Waifu2x보다 더 나은 결과',
     animeUpscalerTitle: 'ANIME UPSCALER',
+    backLabel: '뒤로',
     background: '배경',
     cancel: '취소',
     cartoonizerError:
@@ -66,6 +68,7 @@ function notInlinedMessages(): TranslationSource {
     cartoonizerTip3: '더 멋지게, 더 남다르게',
     cartoonizerTip4: '더 많은 새로운 만화 효과가 추가될 예정입니다',
     cartoonizer_info_1: '이제 AI 도구로 나를 만화로 만들 수 있습니다',
+    closeLabel: '닫기',
     colorizeInfo1_1: '흑백 사진에 색을 입히고 싶으신가요? 이 도구를 사용해 보세요',
     colorizeInfo3: 'Picture Colorizer AI는 흑백 사진을 10초 이내에 컬러로 바꿀 수 있습니다.',
     colorizeTip1: '오래된 사진을 자연스럽고 일관되게 컬러화',
@@ -73,6 +76,9 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: '오래된 가족 사진, 역사적 인물, 조상의 사진에',
     colorizeTip4: '수동 작업이 필요 없습니다. 모두 AI가 처리합니다',
     colors: '색상',
+    cropLabel: '자르기',
+    cropScreenUnreachable: '자르기 화면을 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
+    deleteLabel: '삭제',
     denoiseInfo1_1: '최첨단 Denoise AI로 몇 초 만에 사진 노이즈 제거',
     denoiseInfo3:
       'Denoiser AI는 노이즈를 식별하여 한 번의 클릭으로 사진에서 노이즈를 제거할 수 있습니다.',
@@ -138,6 +144,7 @@ function notInlinedMessages(): TranslationSource {
     guideInfo5:
       '어떤 사진이든 번개처럼 빠르고 정확하게 배경을 제거하세요. 전문적인 디자인을 만드세요.',
     guideInfo6: '얼굴 사진을 만화로 변환하고 만화 아바타를 만드십시오.',
+    guideLabel: '가이드',
     guideTitle1: 'MAGNIVO',
     guideTitle2: 'AI IMAGE SHARPEN',
     guideTitle3: 'AI FACE RETOUCH',
@@ -165,6 +172,8 @@ function notInlinedMessages(): TranslationSource {
     more: '더 보기',
     optionsGuide: '이 페이지에서 자세히 알아보고 질문하세요',
     optionsGuide2: `질문이나 문제가 있으면 ${settings.supportEmail}으로 문의하십시오.`,
+    pageNotShown: '이 페이지를 표시할 수 없습니다.',
+    photoUnreadable: '이 사진을 열 수 없습니다. 다른 사진을 선택해 주세요.',
     preset: '프리셋',
     retouchInfo1_1: 'AI를 통한 완전 자동 얼굴 보정 기술',
     retouchInfo3:
@@ -175,6 +184,7 @@ function notInlinedMessages(): TranslationSource {
     retouchTip4: '수동 작업이 필요 없습니다. 모두 AI가 처리합니다',
     save: '다운로드',
     scanFail: '스캔에 실패했습니다. 다시 시도해 주세요.',
+    scanLabel: '스캔',
     scanSuccess: '사진을 성공적으로 스캔하고 저장했습니다',
     scanTip: '이제 사진을 찍어 사진을 스캔하고 디지털화할 수 있습니다(무료)',
     scanTip2: '건너뛰고 이 창을 다시 표시하지 않기',
