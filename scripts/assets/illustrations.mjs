@@ -114,22 +114,6 @@ export function scanTipSvg(w, h) {
   );
 }
 
-/** The background of the guide pages: a calm lavender wash with soft shapes. */
-export function tutorialBgSvg(w, h) {
-  return svgDoc(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="url(#tb)"/>` +
-      `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.36}" fill="url(#tb1)"/>` +
-      `<circle cx="${w * 0.05}" cy="${h * 0.46}" r="${w * 0.3}" fill="url(#tb2)"/>` +
-      `<circle cx="${w * 0.85}" cy="${h * 0.9}" r="${w * 0.34}" fill="url(#tb3)"/>`,
-    linear('tb', ['#f4f3ff', '#ffffff', '#fff7ec']) +
-      radial('tb1', '#d9d6ff', '#d9d6ff', { outerOpacity: 0 }) +
-      radial('tb2', '#c9f4ec', '#c9f4ec', { outerOpacity: 0 }) +
-      radial('tb3', '#ffe2c2', '#ffe2c2', { outerOpacity: 0 }),
-  );
-}
-
 /** Window of the guide's video frame, in frame pixels; the video fills it. */
 const MASK_WINDOW = { inset: 40, radius: 22 };
 
