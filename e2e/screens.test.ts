@@ -51,7 +51,7 @@ afterAll(async () => {
 });
 
 /** What one language's walk found wrong, by screen. */
-type Findings = Record<string, { misfits?: Misfit[]; faces?: WrongFace[] }>;
+type Findings = Record<string, { misfits?: Misfit[]; faces?: WrongFace[]; layout?: unknown }>;
 
 async function pushRoute(page: Page, route: string, args: PageArgs) {
   await page.evaluate(([to, map]) => void (window as TestWindow).__appNavigator?.push(to, map), [
@@ -137,6 +137,16 @@ describe('every screen in every language', () => {
       await page.locator('.guide-grid__start').waitFor();
       await page.waitForTimeout(300);
       await check('guide-grid');
+      // The whole grid shows at once, clear of the button.
+      const grid = await page.$eval('.guide-grid__cells', (cells) => {
+        const lastRow = cells.lastElementChild?.getBoundingClientRect().bottom ?? 0;
+        const button = document.querySelector('.guide-grid__start')?.getBoundingClientRect();
+        return {
+          scrolls: cells.scrollHeight > cells.clientHeight + 1,
+          gapAboveButton: Math.round((button?.top ?? 0) - lastRow),
+        };
+      });
+      if (grid.scrolls || grid.gapAboveButton < 12) findings['guide-grid'] = { layout: grid };
       await page.locator('.guide-grid__start').tap();
       await shownOnly(page, '/');
 
@@ -156,6 +166,12 @@ describe('every screen in every language', () => {
       await page.locator('.home-appbar__leading button').nth(1).tap();
       await settle(page, '.scan-tip');
       await check('scan-tip', '.scan-tip');
+      // The text keeps to the picture's lower edge, off the illustration.
+      const overPicture = await page.$eval('.scan-tip__text', (text) => {
+        const picture = document.querySelector('.scan-tip__picture')?.getBoundingClientRect();
+        return Math.round((picture?.bottom ?? 0) - text.getBoundingClientRect().top);
+      });
+      if (overPicture > 51) findings['scan-tip'] = { layout: { overPicture } };
       await page.locator('.scan-tip__close').tap();
       await page.locator('.scan-tip').waitFor({ state: 'detached' });
 
@@ -171,8 +187,11 @@ describe('every screen in every language', () => {
       }
 
       // The uploading page of a job that keeps processing.
-      await client.scriptTask(Array.from({ length: 30 }, () => ({ status: 'processing' })));
-      const taskID = await uploadPhoto(inject('baseUrl'), username, 0);
+      const taskID = await uploadPhoto(inject('baseUrl'), username, 0, '2');
+      await client.scriptTask(
+        Array.from({ length: 30 }, () => ({ status: 'processing' })),
+        taskID,
+      );
       await pushRoute(page, '/uploading', { menuId: 0, taskID, scaleRadio: 2 });
       await check('uploading');
       await popToHome(page);
@@ -191,7 +210,10 @@ describe('every screen in every language', () => {
       await shownOnly(page, '/colorSize');
       await picturesLoaded(page, '.color-size-page__picture', 1);
       await check('before-after');
-      await page.locator('.color-size-page:not(.ion-page-hidden) .result-action').nth(1).tap();
+      await page
+        .locator('.color-size-page:not(.ion-page-hidden) .color-size-page__action')
+        .nth(2)
+        .tap();
       await shownOnly(page, '/imageFilter');
       await picturesLoaded(page, '.filter-selector__preview img', 1);
       await check('filter');

@@ -75,7 +75,18 @@ export function misfitTexts(page: Page, root?: string): Promise<Misfit[]> {
       if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
       const style = getComputedStyle(element);
       const problems: string[] = [];
-      if (box.left < -slack || box.right > width + slack) problems.push('runs off the screen');
+      // Wheels and side-scrolling strips show part of their rows by design.
+      if (element.closest('[role="listbox"], [role="radiogroup"]') !== null) continue;
+      const inScroller = (() => {
+        for (let up = element.parentElement; up !== null; up = up.parentElement) {
+          const { overflowX } = getComputedStyle(up);
+          if (overflowX === 'auto' || overflowX === 'scroll') return true;
+        }
+        return false;
+      })();
+      if (!inScroller && (box.left < -slack || box.right > width + slack)) {
+        problems.push('runs off the screen');
+      }
 
       if (style.textOverflow !== 'ellipsis' && element instanceof HTMLElement) {
         const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';

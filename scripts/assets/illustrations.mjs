@@ -3,7 +3,7 @@
 import { lighten } from './color.mjs';
 import { glyph } from './glyphs.mjs';
 import { AMBER, INK, LAVENDER, ORANGE, ROSE, SKY, SLATE, TEAL, VIOLET, WHITE } from './palette.mjs';
-import { linear, radial, sparklePath, svgDoc, text } from './svg.mjs';
+import { linear, sparklePath, svgDoc, text } from './svg.mjs';
 
 /** Confetti and sparkles scattered around an illustration. @param {number} w @param {number} h */
 function confetti(w, h) {

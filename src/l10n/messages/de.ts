@@ -79,6 +79,7 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: 'Für alte Familienfotos, historische Persönlichkeiten, Vorfahren',
     colorizeTip4: 'Keine manuelle Bedienung. Alles wird von der KI verarbeitet',
     colors: 'Farben',
+    compareLabel: 'Vergleichen',
     cropLabel: 'Zuschneiden',
     cropScreenUnreachable:
       'Der Zuschneidebildschirm konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
@@ -117,6 +118,7 @@ function notInlinedMessages(): TranslationSource {
     eraserTip2: 'Basierend auf dem Training mit Millionen von Fotos',
     eraserTip3: 'Laden Sie ein großes Foto bis zu 4000*4000 . hoch',
     eraserTip4: 'Keine manuelle Bedienung. Alles wird von der KI verarbeitet',
+    filterLabel: 'Filter',
     finishTip: 'Klicken Sie auf \u201CErgebnis anzeigen\u201D, um das Bild zu überprüfen',
     fragment1Title: 'QUARVEL',
     fragment2Title: 'GESCHICHTE',

@@ -81,6 +81,7 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: 'Pour les vieilles photos de famille, les personnages historiques, les ancêtres',
     colorizeTip4: "Aucune opération manuelle. Tout est traité par l'IA",
     colors: 'Couleurs',
+    compareLabel: 'Comparer',
     cropLabel: 'Recadrer',
     cropScreenUnreachable:
       "Impossible de charger l'écran de recadrage. Vérifiez votre connexion et réessayez.",
@@ -119,6 +120,7 @@ function notInlinedMessages(): TranslationSource {
     eraserTip2: "Basé sur l'entraînement de millions de photos",
     eraserTip3: "Téléchargez de grandes photos jusqu'à 4000 * 4000",
     eraserTip4: "Aucune opération manuelle. Tout est traité par l'IA",
+    filterLabel: 'Filtre',
     finishTip: "Cliquez sur \u00AB\u00A0Afficher le résultat\u00A0\u00BB pour vérifier l'image",
     fragment1Title: 'QUARVEL',
     fragment2Title: "L'HISTOIRE",

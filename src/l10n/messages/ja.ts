@@ -77,6 +77,7 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: '古い家族写真\u3001歴史上の人物\u3001祖先の写真に',
     colorizeTip4: '手動操作は不要\u3002すべてAIが処理します',
     colors: 'カラー',
+    compareLabel: '比較',
     cropLabel: '切り抜き',
     cropScreenUnreachable:
       '切り抜き画面を読み込めませんでした。接続を確認して、もう一度お試しください。',
@@ -113,6 +114,7 @@ function notInlinedMessages(): TranslationSource {
     eraserTip2: '数百万枚の写真による学習に基づく',
     eraserTip3: '最大4000 * 4000の大きな写真をアップロードできます',
     eraserTip4: '手動操作は不要\u3002すべてAIが処理します',
+    filterLabel: 'フィルター',
     finishTip: '\u300C結果を見る\u300Dをクリックして画像を確認してください',
     fragment1Title: 'QUARVEL',
     fragment2Title: '歴史',

@@ -236,9 +236,10 @@ describe('texts that are easy to get wrong', () => {
   });
 
   it.each(translations)("%s: translates every one of the app's own texts", (locale) => {
-    // "Guide" is French as well.
+    // Some words are the same in both languages.
+    const same = new Set(['fr:guideLabel', 'de:filterLabel']);
     const untranslated = appOwnKeys.filter(
-      (key) => text(locale, key) === text('en', key) && !(locale === 'fr' && key === 'guideLabel'),
+      (key) => text(locale, key) === text('en', key) && !same.has(`${locale}:${key}`),
     );
     expect(untranslated).toEqual([]);
   });
