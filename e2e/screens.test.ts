@@ -121,6 +121,20 @@ describe('every screen in every language', () => {
         await page.locator('.center-dialog button').last().tap();
         await settle(page, '.bottom-dialog');
         await check('result-sheet', '.bottom-dialog');
+        // The sheet covers the page's button whole: none of it shows round the sheet's edge.
+        const rim = await page.evaluate(() => {
+          const button = document
+            .querySelector('.select-page:not(.ion-page-hidden) .select-page__button')
+            ?.getBoundingClientRect();
+          const sheet = document.querySelector('.bottom-dialog')?.getBoundingClientRect();
+          if (button === undefined || sheet === undefined) return 'missing';
+          return button.left < sheet.left ||
+            button.right > sheet.right ||
+            button.bottom > sheet.bottom
+            ? { button: button.toJSON(), sheet: sheet.toJSON() }
+            : undefined;
+        });
+        if (rim !== undefined) findings['result-sheet'] = { layout: rim };
         await page.locator('.bottom-dialog__close').tap();
         await page.locator('.bottom-dialog').waitFor({ state: 'detached' });
         await page.unroute('**/Tessiv/Upload');
@@ -153,11 +167,29 @@ describe('every screen in every language', () => {
       // Home and its three tabs.
       await page.locator('.shimmer--on').first().waitFor({ state: 'detached' });
       await check('home-toolkit');
+      const bar = await page.$$eval('.home-appbar__leading img', ([book, scan]) => {
+        const left = book.getBoundingClientRect();
+        return {
+          fromEdge: Math.round(left.left),
+          between: Math.round(scan.getBoundingClientRect().left - left.right),
+        };
+      });
+      if (bar.fromEdge !== 15 || bar.between !== 10) findings['home-app-bar'] = { layout: bar };
+      // A title that wraps leaves its picture as tall as the others.
+      const pictureHeights = await page.$$eval('.tool-cell__picture', (pictures) => [
+        ...new Set(pictures.map((picture) => Math.round(picture.getBoundingClientRect().height))),
+      ]);
+      if (pictureHeights.length !== 1) findings['home-grid'] = { layout: { pictureHeights } };
       await page.locator('.tool-row').last().scrollIntoViewIfNeeded();
       await check('home-toolkit-list');
       await showTab(page, 1);
       await page.locator('.history-card').nth(2).waitFor();
       await check('home-history');
+      await page.locator('.home-appbar__end button').tap();
+      await settle(page, 'ion-alert .alert-wrapper');
+      await check('delete-confirmation', 'ion-alert');
+      await page.locator('ion-alert .alert-button-role-cancel').tap();
+      await page.locator('ion-alert').waitFor({ state: 'hidden' });
       await showTab(page, 2);
       await check('home-options');
       await showTab(page, 0);
@@ -200,6 +232,11 @@ describe('every screen in every language', () => {
       await pushRoute(page, '/result', { menuId: 0, previewUrl: done.url });
       await picturesLoaded(page, '.result-page__image', 1);
       await check('result');
+      const pictureWidth = await page.$eval(
+        '.result-page:not(.ion-page-hidden) .result-page__picture',
+        (picture) => Math.round(picture.getBoundingClientRect().width),
+      );
+      if (pictureWidth !== 390) findings.result = { layout: { pictureWidth } };
       await popToHome(page);
 
       const photo = await gradientPhoto();
@@ -242,7 +279,12 @@ describe('every screen in every language', () => {
         await transitionsDone(page);
         await page.locator('.combine-view__picture').waitFor();
         await page.locator('.combine-grid__cell').nth(5).tap();
-        await page.waitForTimeout(400);
+        // The chosen colour is marked once its composite shows.
+        await page
+          .locator('.combine-grid__cell')
+          .nth(5)
+          .and(page.locator('[aria-pressed="true"]'))
+          .waitFor();
         await check(`combine-${menuId}`);
         await page.locator('.combine-page:not(.ion-page-hidden) [role="tab"]').nth(1).tap();
         await page.waitForTimeout(400);
