@@ -210,9 +210,7 @@ describe('every screen in every language', () => {
       // The select page of each tool.
       for (const menuId of tools) {
         await pushRoute(page, '/select', { menuId });
-        await picturesLoaded(page, '.select-page__picture img, img.select-page__picture', 1).catch(
-          () => undefined,
-        );
+        await picturesLoaded(page, '.select-page__sample', 1);
         await check(`select-${menuId}`);
         if (menuId === 0) await scalePickerAndSheet();
         await popToHome(page);
