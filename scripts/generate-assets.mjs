@@ -3,6 +3,7 @@
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tutorialBackdrop } from './assets/backdrop.mjs';
 import { BACKGROUND_COUNT, COLOUR_COUNT, backgroundSvg, colourSvg } from './assets/compositing.mjs';
 import { drawFace, presetFace } from './assets/faces.mjs';
 import {
@@ -25,7 +26,6 @@ import {
   offlineSvg,
   savedSvg,
   scanTipSvg,
-  tutorialBgSvg,
 } from './assets/illustrations.mjs';
 import {
   ASSETS,
@@ -131,7 +131,8 @@ async function draw(asset) {
     case 'images/scan-photo-bg.png':
       return svgPng(scanTipSvg(w, h));
     case 'images/tutorial-bg.png':
-      return svgPng(tutorialBgSvg(w, h));
+      // Full colour: a palette would band the gradients the dither smooths.
+      return png(fromRaw(tutorialBackdrop(w, h)), false);
     case 'images/Mask.png':
       return svgPng(maskSvg(w));
     case 'images/loading.gif':
@@ -163,9 +164,12 @@ if (!ffmpegReady) {
   console.warn('ffmpeg with libx264 not found: keeping the committed guide videos as they are.');
 }
 
+// Paths named on the command line redraw only those files.
+const only = new Set(process.argv.slice(2));
 let written = 0;
 let skipped = 0;
 for (const asset of ASSETS) {
+  if (only.size > 0 && !only.has(asset.path)) continue;
   const bytes = await draw(asset);
   if (bytes === null) {
     skipped += 1;

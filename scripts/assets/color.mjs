@@ -1,7 +1,7 @@
 // Colour arithmetic on #rrggbb strings.
 
-/** @param {string} hex */
-function parse(hex) {
+/** The red, green and blue of a colour, 0..255 each. @param {string} hex */
+export function hexRgb(hex) {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
@@ -24,8 +24,8 @@ function format(rgb) {
  * @param {number} t
  */
 function mix(a, b, t) {
-  const x = parse(a);
-  const y = parse(b);
+  const x = hexRgb(a);
+  const y = hexRgb(b);
   return format(x.map((c, i) => c + (y[i] - c) * t));
 }
 

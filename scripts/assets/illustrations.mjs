@@ -3,7 +3,7 @@
 import { lighten } from './color.mjs';
 import { glyph } from './glyphs.mjs';
 import { AMBER, INK, LAVENDER, ORANGE, ROSE, SKY, SLATE, TEAL, VIOLET, WHITE } from './palette.mjs';
-import { linear, radial, sparklePath, svgDoc, text } from './svg.mjs';
+import { linear, sparklePath, svgDoc, text } from './svg.mjs';
 
 /** Confetti and sparkles scattered around an illustration. @param {number} w @param {number} h */
 function confetti(w, h) {
@@ -111,22 +111,6 @@ export function scanTipSvg(w, h) {
       `<rect width="${w}" height="${h}" fill="url(#fade)"/>`,
     linear('ph', ['#ffcf8a', '#ffe9c2']) +
       `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.58" stop-color="#333533" stop-opacity="0"/><stop offset="0.8" stop-color="#333533" stop-opacity="0.97"/><stop offset="1" stop-color="#333533" stop-opacity="1"/></linearGradient>`,
-  );
-}
-
-/** The background of the guide pages: a calm lavender wash with soft shapes. */
-export function tutorialBgSvg(w, h) {
-  return svgDoc(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="url(#tb)"/>` +
-      `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.36}" fill="url(#tb1)"/>` +
-      `<circle cx="${w * 0.05}" cy="${h * 0.46}" r="${w * 0.3}" fill="url(#tb2)"/>` +
-      `<circle cx="${w * 0.85}" cy="${h * 0.9}" r="${w * 0.34}" fill="url(#tb3)"/>`,
-    linear('tb', ['#f4f3ff', '#ffffff', '#fff7ec']) +
-      radial('tb1', '#d9d6ff', '#d9d6ff', { outerOpacity: 0 }) +
-      radial('tb2', '#c9f4ec', '#c9f4ec', { outerOpacity: 0 }) +
-      radial('tb3', '#ffe2c2', '#ffe2c2', { outerOpacity: 0 }),
   );
 }
 

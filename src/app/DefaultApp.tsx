@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { HttpClientConfig } from '../base/config/HttpConfig';
+import { applyFontFaces } from '../base/commonUtils';
 import { Http } from '../base/http/Http';
 import { ReponseConfig, ReponseConfigUtils } from '../base/page/ReponseConfig';
 import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreferencesBaseUtils';
@@ -41,6 +42,7 @@ export const DefaultApp = {
 
   run(container: HTMLElement): void {
     setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+    applyFontFaces(document.documentElement);
     // The fakes must stand in before the first platform call. The test is on the build's own
     // variable, which the bundler replaces, so release builds leave the module out altogether.
     if (import.meta.env.VITE_TEST_HOOKS === 'true') {

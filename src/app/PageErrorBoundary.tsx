@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useS } from '../l10n/MessagesProvider';
 import { AppInit } from './AppInit';
 import { appNavigator } from './navigator';
 
@@ -21,17 +22,22 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <IonPage>
-        <IonContent className="ion-padding">
-          <p style={{ marginTop: '40vh', textAlign: 'center' }}>This page could not be shown.</p>
-          {appNavigator().canGoBack() && (
-            <IonButton expand="block" fill="clear" onClick={() => appNavigator().pop()}>
-              Back
-            </IonButton>
-          )}
-        </IonContent>
-      </IonPage>
-    );
+    return <PageFailedNote />;
   }
+}
+
+function PageFailedNote() {
+  const s = useS();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p style={{ marginTop: '40vh', textAlign: 'center' }}>{s.pageNotShown}</p>
+        {appNavigator().canGoBack() && (
+          <IonButton expand="block" fill="clear" onClick={() => appNavigator().pop()}>
+            {s.backLabel}
+          </IonButton>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -2,14 +2,6 @@ import { currentPlatform, type PlatformName } from '../platform';
 
 export type FontFamily = 'Montserrat_Bold' | 'Montserrat_Regular' | 'SF_Bold' | 'SF_Regular';
 
-/** Fallbacks behind each family: the shipped face first, then the device's own. */
-const stacks: Record<FontFamily, string> = {
-  Montserrat_Bold: "'Montserrat_Bold', 'Noto Sans', sans-serif",
-  Montserrat_Regular: "'Montserrat_Regular', 'Noto Sans', sans-serif",
-  SF_Bold: "'SF_Bold', -apple-system, BlinkMacSystemFont, system-ui, 'Noto Sans', sans-serif",
-  SF_Regular: "'SF_Regular', -apple-system, BlinkMacSystemFont, system-ui, 'Noto Sans', sans-serif",
-};
-
 export const CommonUtils = {
   /** The font family of a text: Montserrat on Android, the system face elsewhere. */
   getFontFamily(bold: boolean, platformName: PlatformName = currentPlatform()): FontFamily {
@@ -18,7 +10,19 @@ export const CommonUtils = {
   },
 };
 
-/** The CSS `font-family` value of a text, with fallbacks for scripts the face lacks. */
+/**
+ * Names the platform's faces for the stylesheet's font rule (theme.css), which adds the
+ * fallbacks of the page's language.
+ */
+export function applyFontFaces(root: HTMLElement, platformName: PlatformName = currentPlatform()) {
+  root.style.setProperty(
+    '--app-face-regular',
+    `'${CommonUtils.getFontFamily(false, platformName)}'`,
+  );
+  root.style.setProperty('--app-face-bold', `'${CommonUtils.getFontFamily(true, platformName)}'`);
+}
+
+/** The CSS `font-family` value of a text: the platform's face with its language's fallbacks. */
 export function fontFamilyCss(bold: boolean): string {
-  return stacks[CommonUtils.getFontFamily(bold)];
+  return bold ? 'var(--app-font-bold)' : 'var(--app-font-regular)';
 }

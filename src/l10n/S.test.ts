@@ -18,9 +18,11 @@ beforeEach(() => {
 });
 
 describe('S before any load', () => {
-  it('has an accessor for each of the 190 screen keys, carrying its English text', async () => {
+  it("has an accessor for each of the 190 screen keys and the app's own, carrying its English text", async () => {
     const { S, textKeys, en } = await freshCatalogue();
-    expect(textKeys).toHaveLength(190);
+    const own: readonly string[] = en.appOwnKeys;
+    expect(textKeys.filter((key) => !own.includes(key))).toHaveLength(190);
+    expect(textKeys).toEqual(expect.arrayContaining([...en.appOwnKeys]));
     for (const key of textKeys) expect(S.current[key]).toBe(en.englishTexts[key]);
     expect(S.current.SketchProcessingInfo('sketch')).toBe('Processing image to sketch\u2026');
     expect(S.current.SketchProcessingInfo('sketch')).toHaveLength(27);

@@ -3,6 +3,7 @@ import { fontFamilyCss } from '../base/commonUtils';
 import { createDialogStore } from './dialogStore';
 import { useBackButtonCloses } from './useBackButtonCloses';
 import './BottomDialog.css';
+import { useS } from '../l10n/MessagesProvider';
 
 /** What the result sheet shows; `onClose` runs when the user presses the sheet's button. */
 export interface BottomDialogOptions {
@@ -62,6 +63,7 @@ interface ViewProps {
 
 /** The sheet's card: close icon, picture, the two lines of the message and the "CLOSE" button. */
 export function BottomDialog({ picture, title, subtitle, onClose, onDismiss }: ViewProps) {
+  const s = useS();
   const [dragY, setDragY] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
 
@@ -89,7 +91,12 @@ export function BottomDialog({ picture, title, subtitle, onClose, onDismiss }: V
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <button type="button" className="bottom-dialog__close" aria-label="Close" onClick={onDismiss}>
+      <button
+        type="button"
+        className="bottom-dialog__close"
+        aria-label={s.closeLabel}
+        onClick={onDismiss}
+      >
         <img src="/images/dialog-close.png" alt="" width={50} height={50} draggable={false} />
       </button>
       <img className="bottom-dialog__picture" src={picture} alt="" draggable={false} />

@@ -65,7 +65,7 @@ export function ScanTipDialog({ onClose }: Props) {
           {s.scanTip2}
         </span>
       </div>
-      <button type="button" className="scan-tip__close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="scan-tip__close" aria-label={s.closeLabel} onClick={onClose}>
         <img src="/images/close.png" alt="" width={30} height={30} />
       </button>
     </div>

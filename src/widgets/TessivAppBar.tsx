@@ -5,6 +5,7 @@ import { appNavigator } from '../app/navigator';
 import { ColorsUtil, cssColor } from '../base/colorsUtil';
 import { fontFamilyCss } from '../base/commonUtils';
 import './TessivAppBar.css';
+import { useS } from '../l10n/MessagesProvider';
 
 interface Props {
   title: string;
@@ -15,6 +16,7 @@ interface Props {
 /** The app bar of the tool pages: a centred title, back at the start, an optional action at the end. */
 export function TessivAppBar({ title, actionView }: Props) {
   const navigator = appNavigator();
+  const s = useS();
   return (
     <IonHeader className="tessiv-appbar ion-no-border">
       <IonToolbar style={{ '--background': cssColor(ColorsUtil.hexToColor('#3c4653')) }}>
@@ -22,7 +24,7 @@ export function TessivAppBar({ title, actionView }: Props) {
           {navigator.canGoBack() && (
             <IonButton
               onClick={() => navigator.pop()}
-              aria-label="Back"
+              aria-label={s.backLabel}
               className="tessiv-appbar__back"
             >
               <IonIcon slot="icon-only" icon={chevronBack} />

@@ -10,6 +10,7 @@ function notInlinedMessages(): TranslationSource {
     Cancel: 'Abbrechen',
     Cartoon: 'Cartoon',
     ClearCache: 'Cache leeren',
+    ClearCacheIncomplete: 'Einige zwischengespeicherte Dateien konnten nicht gelöscht werden',
     ClearCacheSuccess: 'Cache erfolgreich gelöscht',
     ColorizeProcessingInfo: 'Kolorierung wird verarbeitet\u2026',
     Colorizer: 'Colorizer',
@@ -56,6 +57,7 @@ function notInlinedMessages(): TranslationSource {
     animeUpscalerTipInfo3: 'Das Originalbild wird auf bis zu 2000*2000px angepasst',
     animeUpscalerTipInfo4: 'Besser als das Ergebnis von Waifu2x',
     animeUpscalerTitle: 'ANIME UPSCALER',
+    backLabel: 'Zurück',
     background: 'Hintergrund',
     cancel: 'Abbrechen',
     cartoonizerError:
@@ -67,6 +69,7 @@ function notInlinedMessages(): TranslationSource {
     cartoonizerTip3: 'Seien Sie großartig und heben Sie sich ab',
     cartoonizerTip4: 'Weitere neue Cartoon-Effekte werden integriert',
     cartoonizer_info_1: 'Jetzt können Sie sich mit unserem KI-Tool in einen Cartoon verwandeln',
+    closeLabel: 'Schließen',
     colorizeInfo1_1:
       'Möchten Sie einem Schwarzweißfoto Farbe verleihen? Probieren Sie dieses Tool aus',
     colorizeInfo3:
@@ -76,6 +79,11 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: 'Für alte Familienfotos, historische Persönlichkeiten, Vorfahren',
     colorizeTip4: 'Keine manuelle Bedienung. Alles wird von der KI verarbeitet',
     colors: 'Farben',
+    compareLabel: 'Vergleichen',
+    cropLabel: 'Zuschneiden',
+    cropScreenUnreachable:
+      'Der Zuschneidebildschirm konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    deleteLabel: 'Löschen',
     denoiseInfo1_1: 'Entrauschen Sie Fotos in Sekunden mit der hochmodernen Denoise AI',
     denoiseInfo3:
       'Denoiser AI erkennt Bildrauschen und entfernt es mit einem einzigen Klick aus Ihrem Foto.',
@@ -110,6 +118,7 @@ function notInlinedMessages(): TranslationSource {
     eraserTip2: 'Basierend auf dem Training mit Millionen von Fotos',
     eraserTip3: 'Laden Sie ein großes Foto bis zu 4000*4000 . hoch',
     eraserTip4: 'Keine manuelle Bedienung. Alles wird von der KI verarbeitet',
+    filterLabel: 'Filter',
     finishTip: 'Klicken Sie auf \u201CErgebnis anzeigen\u201D, um das Bild zu überprüfen',
     fragment1Title: 'QUARVEL',
     fragment2Title: 'GESCHICHTE',
@@ -147,6 +156,7 @@ function notInlinedMessages(): TranslationSource {
       'Entfernen Sie den Hintergrund jedes Fotos präzise und blitzschnell. Gestalten Sie professionelle Designs.',
     guideInfo6:
       'Wandeln Sie Ihr Gesichtsfoto in einen Cartoon um und erstellen Sie einen Cartoon-Avatar.',
+    guideLabel: 'Anleitung',
     guideTitle1: 'MAGNIVO',
     guideTitle2: 'AI IMAGE SHARPEN',
     guideTitle3: 'AI FACE RETOUCH',
@@ -174,6 +184,8 @@ function notInlinedMessages(): TranslationSource {
     more: 'Mehr',
     optionsGuide: 'Erfahren Sie mehr und stellen Sie Fragen auf dieser Seite',
     optionsGuide2: `Bei Fragen oder Problemen kontaktieren Sie uns bitte unter ${settings.supportEmail}`,
+    pageNotShown: 'Diese Seite konnte nicht angezeigt werden.',
+    photoUnreadable: 'Dieses Foto konnte nicht geöffnet werden. Bitte wählen Sie ein anderes.',
     preset: 'Vorlagen',
     retouchInfo1_1: 'Vollautomatische Gesichtsretusche durch KI',
     retouchInfo3:
@@ -184,6 +196,7 @@ function notInlinedMessages(): TranslationSource {
     retouchTip4: 'Keine manuelle Bedienung. Alles wird von der KI verarbeitet',
     save: 'Download',
     scanFail: 'Scannen fehlgeschlagen, bitte versuchen Sie es erneut',
+    scanLabel: 'Scannen',
     scanSuccess: 'Fotos erfolgreich gescannt und gespeichert',
     scanTip:
       'Jetzt können Sie Ihre Fotos scannen und digitalisieren, indem Sie ein Bild aufnehmen (kostenlos)',

@@ -17,6 +17,7 @@ export const englishTexts = {
   Cancel: 'Cancel',
   Cartoon: 'Cartoon',
   ClearCache: 'Clear Cache',
+  ClearCacheIncomplete: 'Some cached files could not be cleared',
   ClearCacheSuccess: 'Cache cleared successfully',
   ColorizeProcessingInfo: 'Processing colorization\u2026',
   Colorizer: 'Colorizer',
@@ -62,6 +63,7 @@ export const englishTexts = {
   animeUpscalerTipInfo3: 'The original image will be resized up to 2000*2000px',
   animeUpscalerTipInfo4: 'Better than the result from Waifu2x',
   animeUpscalerTitle: 'ANIME UPSCALER',
+  backLabel: 'Back',
   background: 'Background',
   cancel: 'cancel',
   cartoonizerError:
@@ -73,6 +75,7 @@ export const englishTexts = {
   cartoonizerTip3: 'Be more awesome and make you different',
   cartoonizerTip4: 'More new cartoon effects will be integrated',
   cartoonizer_info_1: 'Now you can use our AI tool to cartoonize yourself',
+  closeLabel: 'Close',
   colorizeInfo1_1: 'Want to add color to B&W photo? Try this tool',
   colorizeInfo3:
     'Picture Colorizer AI could colorize the black and white photo no more than 10 seconds.',
@@ -81,6 +84,11 @@ export const englishTexts = {
   colorizeTip3: 'For old family photos, historic figures, ancestors',
   colorizeTip4: 'No manual operation. All processed by AI',
   colors: 'Colors',
+  compareLabel: 'Compare',
+  cropLabel: 'Crop',
+  cropScreenUnreachable:
+    'The crop screen could not be loaded. Please check your connection and try again.',
+  deleteLabel: 'Delete',
   denoiseInfo1_1: 'Denoise photo in seconds with cutting-edge Denoise AI',
   denoiseInfo3:
     'Denoiser AI could identify noise and allow you to remove noise from photo in one single click.',
@@ -114,6 +122,7 @@ export const englishTexts = {
   eraserTip2: 'Based on the training of million photos',
   eraserTip3: 'Upload large photo up to 4000*4000',
   eraserTip4: 'No manual operation. All processed by AI',
+  filterLabel: 'Filter',
   finishTip: 'Click \u201CView Result\u201D to check the image',
   fragment1Title: 'QUARVEL',
   fragment2Title: 'HISTORY',
@@ -150,6 +159,7 @@ export const englishTexts = {
   guideInfo5:
     'Remove the background from any photo accurately at lightning speed. Make professional design.',
   guideInfo6: 'Turn your face photo into a cartoon and create your own cartoon avatar',
+  guideLabel: 'Guide',
   guideTitle1: 'MAGNIVO',
   guideTitle2: 'AI IMAGE SHARPEN',
   guideTitle3: 'AI FACE RETOUCH',
@@ -177,6 +187,8 @@ export const englishTexts = {
   more: 'More',
   optionsGuide: 'Learn more and ask questions on this page',
   optionsGuide2: `If you have any questions or problems,please contact us at ${settings.supportEmail}`,
+  pageNotShown: 'This page could not be shown.',
+  photoUnreadable: 'This photo could not be opened. Please choose another one.',
   preset: 'Preset',
   retouchInfo1_1: 'Fully automatic face retouch technology by AI',
   retouchInfo3:
@@ -187,6 +199,7 @@ export const englishTexts = {
   retouchTip4: 'No manual operation. All processed by AI',
   save: 'Save',
   scanFail: 'Fail to scan, please try again',
+  scanLabel: 'Scan',
   scanSuccess: 'Scan and save the photos successfully',
   scanTip: 'Now you can scan and digitize your photos by taking a picture (Free)',
   scanTip2: 'Skip and do not show the window again',
@@ -243,6 +256,25 @@ export const englishTexts = {
 
 /** A message key of the catalogue. */
 export type MessageKey = keyof typeof englishTexts;
+
+/**
+ * Keys of texts the app shows beyond the original catalogue: failures it reports in its own
+ * words and the names of its icon buttons. Every table translates them.
+ */
+export const appOwnKeys = [
+  'ClearCacheIncomplete',
+  'backLabel',
+  'closeLabel',
+  'compareLabel',
+  'cropLabel',
+  'cropScreenUnreachable',
+  'deleteLabel',
+  'filterLabel',
+  'guideLabel',
+  'pageNotShown',
+  'photoUnreadable',
+  'scanLabel',
+] as const satisfies readonly MessageKey[];
 
 /** A translation: texts for some of the English keys, functions where English has one. */
 export type TranslationSource = {

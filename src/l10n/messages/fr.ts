@@ -10,6 +10,7 @@ function notInlinedMessages(): TranslationSource {
     Cancel: 'Annuler',
     Cartoon: 'Cartoon',
     ClearCache: 'Vider le cache',
+    ClearCacheIncomplete: "Certains fichiers en cache n'ont pas pu être supprimés",
     ClearCacheSuccess: 'Cache vidé avec succès',
     ColorizeProcessingInfo: 'Traitement de la colorisation\u2026',
     Colorizer: 'Colorizer',
@@ -57,6 +58,7 @@ function notInlinedMessages(): TranslationSource {
     animeUpscalerTipInfo3: "L'image originale sera redimensionnée jusqu'à 2000*2000px",
     animeUpscalerTipInfo4: 'Meilleur que le résultat de Waifu2x',
     animeUpscalerTitle: 'ANIME UPSCALER',
+    backLabel: 'Retour',
     background: 'Arrière-plan',
     cancel: 'Annuler',
     cartoonizerError:
@@ -69,6 +71,7 @@ function notInlinedMessages(): TranslationSource {
     cartoonizerTip4: "D'autres nouveaux effets de dessin animé seront intégrés",
     cartoonizer_info_1:
       "Vous pouvez maintenant utiliser notre outil d'IA pour vous transformer en dessin animé",
+    closeLabel: 'Fermer',
     colorizeInfo1_1:
       "Envie d'ajouter de la couleur à une photo en noir et blanc\u00A0? Essayez cet outil",
     colorizeInfo3:
@@ -78,6 +81,11 @@ function notInlinedMessages(): TranslationSource {
     colorizeTip3: 'Pour les vieilles photos de famille, les personnages historiques, les ancêtres',
     colorizeTip4: "Aucune opération manuelle. Tout est traité par l'IA",
     colors: 'Couleurs',
+    compareLabel: 'Comparer',
+    cropLabel: 'Recadrer',
+    cropScreenUnreachable:
+      "Impossible de charger l'écran de recadrage. Vérifiez votre connexion et réessayez.",
+    deleteLabel: 'Supprimer',
     denoiseInfo1_1:
       'Denoise photo en quelques secondes grâce à la technologie de pointe Denoise AI',
     denoiseInfo3:
@@ -112,6 +120,7 @@ function notInlinedMessages(): TranslationSource {
     eraserTip2: "Basé sur l'entraînement de millions de photos",
     eraserTip3: "Téléchargez de grandes photos jusqu'à 4000 * 4000",
     eraserTip4: "Aucune opération manuelle. Tout est traité par l'IA",
+    filterLabel: 'Filtre',
     finishTip: "Cliquez sur \u00AB\u00A0Afficher le résultat\u00A0\u00BB pour vérifier l'image",
     fragment1Title: 'QUARVEL',
     fragment2Title: "L'HISTOIRE",
@@ -151,6 +160,7 @@ function notInlinedMessages(): TranslationSource {
       "Supprimez l'arrière-plan de n'importe quelle photo avec précision, à la vitesse de l'éclair. Réalisez des créations professionnelles.",
     guideInfo6:
       'Convertissez votre photo de visage en dessin animé et créez un avatar de dessin animé.',
+    guideLabel: 'Guide',
     guideTitle1: 'MAGNIVO',
     guideTitle2: 'AI IMAGE SHARPEN',
     guideTitle3: 'AI FACE RETOUCH',
@@ -178,6 +188,8 @@ function notInlinedMessages(): TranslationSource {
     more: 'Plus',
     optionsGuide: 'En savoir plus et poser des questions sur cette page',
     optionsGuide2: `Si vous avez des questions ou des problèmes, veuillez nous contacter à ${settings.supportEmail}`,
+    pageNotShown: "Impossible d'afficher cette page.",
+    photoUnreadable: "Impossible d'ouvrir cette photo. Veuillez en choisir une autre.",
     preset: 'Prédéfinis',
     retouchInfo1_1: 'Technologie de retouche du visage entièrement automatique par IA',
     retouchInfo3:
@@ -188,6 +200,7 @@ function notInlinedMessages(): TranslationSource {
     retouchTip4: "Aucune opération manuelle. Tout est traité par l'IA",
     save: 'Télécharger',
     scanFail: 'Échec de la numérisation, veuillez réessayer',
+    scanLabel: 'Numériser',
     scanSuccess: 'Photos numérisées et enregistrées avec succès',
     scanTip: 'Vous pouvez désormais numériser vos photos en les prenant en photo (gratuit)',
     scanTip2: 'Passer et ne plus afficher cette fenêtre',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { MessageLookup } from '../messageLibrary';
 import { messagesDe } from './de';
-import { messagesEn } from './en';
+import { appOwnKeys, messagesEn } from './en';
 import { messagesFr } from './fr';
 import { messagesJa } from './ja';
 import { messagesKo } from './ko';
@@ -24,11 +24,14 @@ function text(locale: string, key: string, ...args: string[]): string | undefine
 }
 
 const englishKeys = [...messagesEn().messages.keys()];
+const ownKeys: readonly string[] = appOwnKeys;
+const isCatalogueKey = (key: string) => !ownKeys.includes(key);
 const translations = Object.keys(tables).filter((locale) => locale !== 'en');
 
 describe('key sets', () => {
-  it('English holds 205 keys in ascending UTF-16 order', () => {
-    expect(englishKeys).toHaveLength(205);
+  it("English holds 205 keys and the app's own in ascending UTF-16 order", () => {
+    expect(englishKeys.filter(isCatalogueKey)).toHaveLength(205);
+    expect(englishKeys).toEqual(expect.arrayContaining([...appOwnKeys]));
     expect(englishKeys).toEqual([...englishKeys].sort());
     expect(englishKeys.slice(0, 3)).toEqual(['BgEraser', 'CARTOONIZER', 'Cancel']);
   });
@@ -56,6 +59,7 @@ describe('key sets', () => {
   ])('%s keeps the English text for exactly %i fixed-text keys', (locale, count) => {
     const same = [...tables[locale]().messages.keys()].filter(
       (key) =>
+        isCatalogueKey(key) &&
         !['SketchProcessingInfo', 'guideBtn'].includes(key) &&
         text(locale, key) === text('en', key),
     );
@@ -229,6 +233,15 @@ describe('texts that are easy to get wrong', () => {
     ],
   ])('%s: %s', (locale, key, expected) => {
     expect(text(locale, key)).toBe(expected);
+  });
+
+  it.each(translations)("%s: translates every one of the app's own texts", (locale) => {
+    // Some words are the same in both languages.
+    const same = new Set(['fr:guideLabel', 'de:filterLabel']);
+    const untranslated = appOwnKeys.filter(
+      (key) => text(locale, key) === text('en', key) && !same.has(`${locale}:${key}`),
+    );
+    expect(untranslated).toEqual([]);
   });
 
   it.each(translations)('%s: every text is free of stray blanks at its ends', (locale) => {

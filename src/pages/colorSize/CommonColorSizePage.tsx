@@ -74,15 +74,19 @@ export function CommonColorSizePage() {
               label={s.save}
               onClick={() => void save()}
             />
-            <ResultAction picture="/images/result-compare.png" label="Compare" onClick={compare} />
+            <ResultAction
+              picture="/images/result-compare.png"
+              label={s.compareLabel}
+              onClick={compare}
+            />
             <ResultAction
               picture="/images/result-filter.png"
-              label="Filter"
+              label={s.filterLabel}
               onClick={() => void filter()}
             />
             <ResultAction
               picture="/images/result-close.png"
-              label="Close"
+              label={s.closeLabel}
               onClick={() => appNavigator().pop()}
             />
           </div>

@@ -6,6 +6,8 @@ import type { GridItem } from './combineItems';
 interface Props {
   readonly items: readonly GridItem[];
   readonly ownFace?: File;
+  /** The item whose picture the view shows. */
+  readonly chosen?: number;
   readonly onTap: (value: number) => void;
   readonly ref?: Ref<HTMLDivElement>;
 }
@@ -23,7 +25,7 @@ function ItemPicture({ item, ownFace }: { item: GridItem; ownFace?: File }) {
 }
 
 /** Three square tiles a row; a tap reports the tile's value. */
-export function CombineGrid({ items, ownFace, onTap, ref }: Props) {
+export function CombineGrid({ items, ownFace, chosen, onTap, ref }: Props) {
   return (
     <div ref={ref} className="combine-grid">
       {items.map((item) => (
@@ -31,6 +33,7 @@ export function CombineGrid({ items, ownFace, onTap, ref }: Props) {
           key={item.value}
           type="button"
           className="combine-grid__cell ion-activatable"
+          aria-pressed={item.value === chosen}
           onClick={() => onTap(item.value)}
         >
           <ItemPicture item={item} ownFace={ownFace} />

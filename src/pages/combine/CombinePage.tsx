@@ -54,7 +54,13 @@ export function CombinePage() {
               </button>
             ))}
           </div>
-          <CombineGrid ref={grid} items={page.items} ownFace={page.ownFace} onTap={page.tapItem} />
+          <CombineGrid
+            ref={grid}
+            items={page.items}
+            ownFace={page.ownFace}
+            chosen={page.chosen}
+            onTap={page.tapItem}
+          />
         </div>
       </IonContent>
     </BasePage>

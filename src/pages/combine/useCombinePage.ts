@@ -35,6 +35,7 @@ import {
   showSuccessDialog,
   uint8List2Album,
 } from './CombineMixin';
+import { chosenValue } from './chosenItem';
 import { faceJobOf, faceSwapBody, shouldStartSwap, type FaceJob, type OwnFace } from './faceSwap';
 
 /** How long a status reply is held before it is judged. */
@@ -79,6 +80,8 @@ export interface CombinePageModel {
   /** The busy text over the view; absent while idle. */
   readonly busyText?: string;
   readonly ownFace?: File;
+  /** The value of the grid item whose picture the view shows, when the open tab holds it. */
+  readonly chosen?: number;
   selectTab(tab: Tab): void;
   tapItem(value: number): void;
   save(): void;
@@ -357,6 +360,11 @@ export function useCombinePage(): CombinePageModel {
           ? s.swapperDownloading
           : s.swapperLoading,
     ownFace: state.ownFace?.file,
+    chosen: chosenValue(tool, state.tab, {
+      backdrop: state.shown?.backdrop,
+      lastSwap: state.lastSwap,
+      ownFace: state.ownFace,
+    }),
     selectTab,
     tapItem,
     save,

@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ColorsUtil, cssColor } from '../../base/colorsUtil';
 import { fontFamilyCss } from '../../base/commonUtils';
+import { useS } from '../../l10n/MessagesProvider';
 
 interface Props {
   readonly title: string;
@@ -13,6 +14,7 @@ interface Props {
 
 /** The home page's bar: guide and scan at the start, the tab's title, delete on the history tab. */
 export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Props) {
+  const s = useS();
   return (
     <IonHeader className="home-appbar ion-no-border">
       <IonToolbar style={{ '--background': cssColor(ColorsUtil.hexToColor('#3c4653')) }}>
@@ -20,12 +22,17 @@ export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Prop
           <button
             type="button"
             className="home-appbar__action"
-            aria-label="Guide"
+            aria-label={s.guideLabel}
             onClick={onGuide}
           >
             <img src="/images/book.png" alt="" width={21.5} height={20} />
           </button>
-          <button type="button" className="home-appbar__action" aria-label="Scan" onClick={onScan}>
+          <button
+            type="button"
+            className="home-appbar__action"
+            aria-label={s.scanLabel}
+            onClick={onScan}
+          >
             <img src="/images/scan.png" alt="" width={36} height={36} />
           </button>
         </div>
@@ -37,7 +44,7 @@ export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Prop
             <button
               type="button"
               className="home-appbar__action"
-              aria-label="Delete"
+              aria-label={s.deleteLabel}
               onClick={onDelete}
             >
               <img src="/images/delete.png" alt="" width={21.5} height={21.5} />

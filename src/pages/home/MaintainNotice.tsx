@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, informationCircle } from 'ionicons/icons';
 import { fontFamilyCss } from '../../base/commonUtils';
 import './MaintainNotice.css';
+import { useS } from '../../l10n/MessagesProvider';
 
 // Fixed English texts: the notice is the server's, not part of the text catalogue.
 const title = 'Notice';
@@ -11,9 +12,15 @@ const confirm = 'Confirm';
 
 /** The maintenance notice; it only informs, and both of its buttons close it. */
 export function MaintainNotice({ onClose }: { readonly onClose: () => void }) {
+  const s = useS();
   return (
     <div className="maintain-notice">
-      <button type="button" className="maintain-notice__close" aria-label="Close" onClick={onClose}>
+      <button
+        type="button"
+        className="maintain-notice__close"
+        aria-label={s.closeLabel}
+        onClick={onClose}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
       <IonIcon className="maintain-notice__icon" icon={informationCircle} aria-hidden="true" />

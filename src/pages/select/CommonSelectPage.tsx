@@ -32,7 +32,7 @@ function SelectPageBody({ menuId }: { menuId: MenuId }) {
   const page = useSelectPage(menuId);
   if (info === undefined) return null;
   const cropIcon = (
-    <IonButton onClick={page.cropImage} aria-label="Crop" className="select-page__crop">
+    <IonButton onClick={page.cropImage} aria-label={s.cropLabel} className="select-page__crop">
       <img src="/images/crop_line.png" alt="" width={24} height={24} />
     </IonButton>
   );

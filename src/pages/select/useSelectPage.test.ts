@@ -18,7 +18,7 @@ import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { CenterDialogUtil } from '../../widgets/CenterDialog';
 import type { ScaleIndex } from '../../widgets/scaleChoice';
 import { mainButtonLabel } from './mainButton';
-import { unreadablePhotoMessage, useSelectPage } from './useSelectPage';
+import { useSelectPage } from './useSelectPage';
 
 let fakes: PlatformFakes;
 let push: ReturnType<typeof vi.spyOn>;
@@ -150,7 +150,7 @@ describe('the select page upload', () => {
       const page = await pagePicked(MenuId.enhancer);
       act(() => page.result.current.pressMainButton());
       await waitFor(() => expect(page.result.current.busy).toBe(false));
-      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(unreadablePhotoMessage);
+      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable);
       expect(label(MenuId.enhancer, page)).toBe('Start uploading');
       expect(posted).toEqual([]);
 
@@ -241,6 +241,18 @@ describe('picking and cropping', () => {
     fakes.galleryPicker.answer('pickImage', new File([new Uint8Array([1])], 'IMG_1.HEIC'));
     act(() => page.result.current.openGallery());
     await waitFor(() => expect(page.result.current.workingPhoto?.name).toBe('IMG_1.jpg'));
+  });
+
+  it.each([
+    ['its code cannot be loaded', 'unavailable', 'cropScreenUnreachable'],
+    ['the photo cannot be cut', 'invalid-input', 'photoUnreadable'],
+  ] as const)('toasts when the crop fails because %s', async (_case, code, key) => {
+    const picked = photo();
+    const page = await pagePicked(MenuId.colorizer, picked);
+    fakes.cropper.fail('cropImage', code);
+    act(() => page.result.current.cropImage());
+    await waitFor(() => expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current[key]));
+    expect(page.result.current.workingPhoto).toBe(picked);
   });
 
   it('keeps the page as it was when the picker or the crop is cancelled', async () => {

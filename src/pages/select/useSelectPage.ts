@@ -18,9 +18,8 @@ import { uploadPercent, type MainButton } from './mainButton';
 import { compressForUpload, decodablePhoto } from './preparePhoto';
 import { combinePageArgs, uploadBody, uploadingPageArgs } from './selectRequests';
 import { Routes } from '../../app/routes';
-
-/** Shown when a photo cannot be decoded, converted, cropped or compressed. */
-export const unreadablePhotoMessage = 'This photo could not be opened. Please choose another one.';
+import type { S } from '../../l10n/S';
+import { useS } from '../../l10n/MessagesProvider';
 
 /** The sheet of a failed upload. */
 function showConnectionFailedSheet(): void {
@@ -32,9 +31,16 @@ function showConnectionFailedSheet(): void {
   });
 }
 
-function reportUnreadable(error: unknown, step: string): void {
+/** Toasts that a photo cannot be decoded, converted, cropped or compressed. */
+function reportUnreadable(s: S, error: unknown, step: string): void {
   if (!isPlatformError(error)) Log.D(`${step}: ${String(error)}`);
-  ToastUtils.toast(unreadablePhotoMessage);
+  ToastUtils.toast(s.photoUnreadable);
+}
+
+/** The crop screen's code comes over the network on first use; not getting it is no fault of the photo. */
+function reportCropFailure(s: S, error: unknown): void {
+  if (isPlatformError(error, 'unavailable')) ToastUtils.toast(s.cropScreenUnreachable);
+  else reportUnreadable(s, error, 'crop');
 }
 
 export interface SelectPageState {
@@ -52,6 +58,7 @@ export interface SelectPageState {
 /** The select page's state: the picked photo, its crop, the scale and the upload. */
 export function useSelectPage(menuId: MenuId): SelectPageState {
   const { isLoading, isMounted, request2Post } = useBasePage();
+  const s = useS();
   const [picked, setPicked] = useState<File>();
   const [cropped, setCropped] = useState<File>();
   const [button, setButton] = useState<MainButton>({ kind: 'start' });
@@ -69,14 +76,14 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         if (file === undefined) return;
         chosen = await decodablePhoto(file);
       } catch (error) {
-        reportUnreadable(error, 'pick');
+        reportUnreadable(s, error, 'pick');
         return;
       }
       if (!isMounted()) return;
       setPicked(chosen);
       setCropped(undefined);
     })();
-  }, [isMounted]);
+  }, [isMounted, s]);
 
   const cropImage = useCallback(() => {
     if (picked === undefined) return;
@@ -85,10 +92,10 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         const file = await platform.cropper.cropImage(picked, getCropSize(menuId));
         if (file !== undefined && isMounted()) setCropped(file);
       } catch (error) {
-        reportUnreadable(error, 'crop');
+        reportCropFailure(s, error);
       }
     })();
-  }, [picked, menuId, isMounted]);
+  }, [picked, menuId, isMounted, s]);
 
   const finishJob = useCallback(() => {
     running.current = false;
@@ -117,7 +124,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
           }
           base64Image = await blobToBase64(compressed);
         } catch (error) {
-          reportUnreadable(error, 'compress');
+          reportUnreadable(s, error, 'compress');
           finishJob();
           return;
         }
@@ -155,7 +162,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         );
       })();
     },
-    [menuId, isMounted, request2Post, finishJob],
+    [menuId, isMounted, request2Post, finishJob, s],
   );
 
   const pressMainButton = useCallback(() => {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { decodeImageAt, encodeArea, measureImage } from '../canvas';
+import { errorMessage, PlatformError } from '../errors';
 import { decode, RecordingFake } from '../fakes';
 import {
   clampArea,
@@ -61,6 +62,19 @@ async function cutOut(
   }
 }
 
+/** The screen's code arrives over the network on first use, so failing to get it is reported as such. */
+export async function loadCropScreen(
+  load: () => Promise<typeof import('./CropScreen')> = () => import('./CropScreen'),
+): Promise<typeof import('./CropScreen')> {
+  try {
+    return await load();
+  } catch (error) {
+    throw new PlatformError('unavailable', `crop screen not loaded: ${errorMessage(error)}`, {
+      cause: error,
+    });
+  }
+}
+
 /**
  * The live crop screen: a full-screen view of our own over the app, the same on phones and in
  * browsers. Its code and the crop library load on first use.
@@ -68,7 +82,7 @@ async function cutOut(
 export function createCropper(): Cropper {
   return {
     async cropImage(image, longestSide) {
-      const { CropScreen } = await import('./CropScreen');
+      const { CropScreen } = await loadCropScreen();
       const host = document.createElement('div');
       document.body.append(host);
       const root = createRoot(host);

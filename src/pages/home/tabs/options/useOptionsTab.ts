@@ -4,9 +4,6 @@ import type { S } from '../../../../l10n/S';
 import { clearAppCache, openOption } from './optionActions';
 import type { OptionAction } from './optionRows';
 
-// No catalogue text says that part of the cache stayed.
-const clearCacheIncomplete = 'Some cached files could not be cleared';
-
 export interface OptionsTab {
   readonly isLoading: boolean;
   onRowTap(action: OptionAction): void;
@@ -27,7 +24,7 @@ export function useOptionsTab(s: S): OptionsTab {
       .catch(() => false)
       .then((cleared) => {
         if (isMounted()) setLoading(false);
-        ToastUtils.toast(cleared ? s.ClearCacheSuccess : clearCacheIncomplete);
+        ToastUtils.toast(cleared ? s.ClearCacheSuccess : s.ClearCacheIncomplete);
       });
   };
 
