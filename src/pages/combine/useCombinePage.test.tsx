@@ -7,8 +7,11 @@ import { Http } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices } from '../../platform';
+import * as keeping from '../../widgets/keepResult/keepResult';
+import * as sheets from '../../widgets/keepResult/resultSheet';
+import { statusHoldMs } from '../uploading/statusRules';
 import * as mixin from './CombineMixin';
-import { statusHoldMs, useCombinePage } from './useCombinePage';
+import { useCombinePage } from './useCombinePage';
 
 let pageArgs: PageArgs = {};
 vi.mock('../../app/usePageArgs', () => ({ usePageArgs: () => pageArgs }));
@@ -17,10 +20,14 @@ vi.mock('./CombineMixin', async (original) => ({
   ...(await original<typeof import('./CombineMixin')>()),
   handleCartoonImg: vi.fn(),
   getCombineBackData: vi.fn(),
-  uint8List2Album: vi.fn(async () => undefined),
-  base642File: vi.fn(async () => undefined),
-  showSuccessDialog: vi.fn(),
 }));
+vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
+  ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
+  keepPicture: vi.fn(async () => ({ kind: 'stopped' })),
+}));
+vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
+
+const kept = vi.mocked(keeping.keepPicture);
 
 const compose = vi.mocked(mixin.getCombineBackData);
 let toast: ReturnType<typeof vi.spyOn>;
@@ -85,7 +92,7 @@ describe('compositing tools', () => {
       [{ folder: 'bg', n: 5 }, 240, 2],
       [{ folder: 'bg', n: 5 }, 512, 2],
     ]);
-    expect(mixin.uint8List2Album).toHaveBeenCalledExactlyOnceWith(saved, 'png');
+    expect(kept).toHaveBeenCalledExactlyOnceWith(saved, 'png', expect.any(Function));
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -110,10 +117,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.tapItem(10086));
     await composites[0].finish(new Blob(['late']));
     await act(async () => result.current.save());
-    expect(mixin.base642File).toHaveBeenCalledExactlyOnceWith({
-      imageBase64: 'AAAA',
-      imageType: 'png',
-    });
+    expect(kept).toHaveBeenCalledExactlyOnceWith({ base64: 'AAAA' }, 'png', expect.any(Function));
     expect(compose).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +129,7 @@ describe('compositing tools', () => {
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(shownPicture(result.current.display)?.size).toBe(3);
     await act(async () => result.current.save());
-    expect(mixin.base642File).toHaveBeenCalledOnce();
+    expect(kept).toHaveBeenCalledOnce();
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -137,7 +141,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.save());
     await composites[1].fail();
     expect(toast).toHaveBeenCalledWith('Failed');
-    expect(mixin.uint8List2Album).not.toHaveBeenCalled();
+    expect(kept).not.toHaveBeenCalled();
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -147,7 +151,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.save());
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(result.current.busyText).toBeUndefined();
-    expect(mixin.base642File).not.toHaveBeenCalled();
+    expect(kept).not.toHaveBeenCalled();
   });
 });
 
@@ -195,7 +199,7 @@ describe('face swapper', () => {
     expect(page.result.current.busyText).toBe('Uploading and Swapping...');
     await posted[0].reply({ code: 500, msg: 'server busy' });
     expect(toast).toHaveBeenCalledWith('server busy');
-    expect(mixin.showSuccessDialog).toHaveBeenCalledWith('fail');
+    expect(sheets.showResultSheet).toHaveBeenCalledWith('fail');
     expect(page.result.current.busyText).toBeUndefined();
 
     await tapPreset(page, 3);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStatusPolling, type PollerPorts } from './statusPoller';
-import type { StatusJob, StatusReply } from './statusPolling';
+import { startStatusPolling, type PollerPorts } from './uploadingPoller';
+import type { StatusJob, StatusReply } from './statusRules';
 
 type Answer = { reply: StatusReply } | { fail: string };
 
