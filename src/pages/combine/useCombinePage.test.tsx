@@ -24,6 +24,7 @@ vi.mock('./CombineMixin', async (original) => ({
 vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
   ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
   keepPicture: vi.fn(async () => ({ kind: 'stopped' })),
+  keepDownload: vi.fn(),
 }));
 vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
 
@@ -245,6 +246,73 @@ describe('face swapper', () => {
       expect(toast).toHaveBeenCalledWith('fail');
     },
   );
+
+  it('asks again six seconds after each answer while the task answers "noface"', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 1);
+    await posted[0].reply({ code: 200, data: { code: 'S4' } });
+    for (let asked = 1; asked <= 3; asked += 1) {
+      await posted[asked].reply({ code: 200, data: { status: 'noface', downloadUrls: [] } });
+      await act(() => vi.advanceTimersByTimeAsync(statusHoldMs - 1));
+      expect(posted).toHaveLength(asked + 1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    }
+    expect(posted.slice(1).map((p) => p.body)).toEqual(
+      Array(4).fill({ code: 'S4', type: 13, username: 'uuid-9' }),
+    );
+    expect(page.result.current.busyText).toBe('Uploading and Swapping...');
+  });
+
+  it.each([
+    ['a refusal with a message', { code: 500, msg: 'task gone' }, ['task gone']],
+    ['no usable reply', undefined, ['服务异常']],
+    ['a refusal without a message', { code: 400 }, []],
+  ])('ends polling on %s with toasts %j, idle again', async (_, reply, toasts) => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 1);
+    await posted[0].reply({ code: 200, data: { code: 'S5' } });
+    await posted[1].reply(reply);
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs * 2));
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(posted).toHaveLength(2);
+    expect(page.result.current.busyText).toBeUndefined();
+  });
+
+  it('saves the swapped picture under "Downloading..." once the permission is granted', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 4);
+    await posted[0].reply({ code: 200, data: { code: 'S6' } });
+    await posted[1].reply({
+      code: 200,
+      data: { status: 'success', downloadUrls: ['http://x/6.jpg'] },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
+
+    let finish!: () => void;
+    vi.mocked(keeping.keepDownload).mockImplementation(async (_url, { onStart }) => {
+      onStart?.();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { kind: 'saved' };
+    });
+    await act(async () => page.result.current.save());
+    expect(keeping.keepDownload).toHaveBeenCalledWith('http://x/6.jpg', expect.anything());
+    expect(page.result.current.busyText).toBe('Downloading...');
+    await act(async () => page.result.current.save());
+    expect(keeping.keepDownload).toHaveBeenCalledOnce();
+
+    await act(async () => finish());
+    expect(sheets.showResultSheet).toHaveBeenCalledExactlyOnceWith('success');
+    expect(page.result.current.busyText).toBeUndefined();
+  });
+
+  it('answers Save before any swap with "Failed"', async () => {
+    await openFaceSwapper().then((page) => act(async () => page.result.current.save()));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
+    expect(keeping.keepDownload).not.toHaveBeenCalled();
+  });
 
   it('does nothing when a status hold ends after the page closed', async () => {
     const posted = captureRequests();

@@ -5,8 +5,9 @@ import { UploadResponse } from '../../api/replyRecords';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { noReplyCode, noReplyMessage } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
-import { readRecord, type FailCallback } from '../../base/page/disposeResponse';
+import type { FailCallback } from '../../base/page/disposeResponse';
 import { failureTexts } from '../../base/page/failurePolicy';
+import { postForRecord } from '../../base/page/postForRecord';
 import { reportFailure } from '../../base/page/reportFailure';
 import type { BasePageState } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
@@ -107,19 +108,17 @@ export function useFaceSwap(
       setIdle();
       return;
     }
-    request2Post(
-      HttpUrlHelper.getRequestUrl(ApiPath.faceSwapperUpload),
+    postForRecord(request2Post, {
+      url: HttpUrlHelper.getRequestUrl(ApiPath.faceSwapperUpload),
       body,
+      read: UploadResponse.fromJson,
       onFail,
-      (map) => {
-        const reply = readRecord(map, UploadResponse.fromJson, onFail);
-        if (reply === undefined) return;
-        const code = reply.data.code;
+      onRecord: ({ data: { code } }) => {
         if (code) followTask(code, job);
         else onFail(noReplyCode, noReplyMessage);
       },
-      { isShowLoading: false },
-    );
+      options: { isShowLoading: false },
+    });
   };
 
   const pickOwnFace = async () => {

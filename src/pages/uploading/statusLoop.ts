@@ -1,6 +1,6 @@
 import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
 import { CheckStatusResponse } from '../../api/replyRecords';
-import { readRecord } from '../../base/page/disposeResponse';
+import { postForRecord } from '../../base/page/postForRecord';
 import type { BasePageState } from '../../base/page/useBasePage';
 import { webAddresses } from '../result/resultAddress';
 import { checkStatusBody, statusHoldMs, type StatusJob, type StatusReply } from './statusRules';
@@ -33,16 +33,14 @@ export function checkStatusSender(
   request2Post: BasePageState['request2Post'],
 ): StatusLoopPorts['send'] {
   return (body, onFail, onReply) =>
-    request2Post(
-      HttpUrlHelper.getRequestUrl(ApiPath.checkStatus),
+    postForRecord(request2Post, {
+      url: HttpUrlHelper.getRequestUrl(ApiPath.checkStatus),
       body,
+      read: CheckStatusResponse.fromJson,
       onFail,
-      (map) => {
-        const record = readRecord(map, CheckStatusResponse.fromJson, onFail);
-        if (record) onReply(record.data);
-      },
-      { isShowLoading: false },
-    );
+      onRecord: (record) => onReply(record.data),
+      options: { isShowLoading: false },
+    });
 }
 
 /** What a judged answer leads to. */
