@@ -89,7 +89,8 @@ type IsOpen = () => boolean;
 
 const stopped: KeepOutcome = { kind: 'stopped' };
 
-async function permission(isOpen: IsOpen): Promise<KeepOutcome | undefined> {
+/** The outcome that ends the road before it starts: a permission not given, or a closed page. */
+async function permissionRefusal(isOpen: IsOpen): Promise<KeepOutcome | undefined> {
   const answer = await askStoragePermission();
   if (!isOpen()) return stopped;
   if (answer === 'refused') return { kind: 'permissionRefused' };
@@ -115,7 +116,7 @@ export async function keepPicture(
   extension: string,
   isOpen: IsOpen,
 ): Promise<KeepOutcome> {
-  const refused = await permission(isOpen);
+  const refused = await permissionRefusal(isOpen);
   if (refused) return refused;
   let file: File;
   try {
@@ -141,7 +142,7 @@ export async function keepDownload(
   url: string,
   { isOpen, signal, onStart, onProgress }: DownloadKeeping,
 ): Promise<KeepOutcome> {
-  const refused = await permission(isOpen);
+  const refused = await permissionRefusal(isOpen);
   if (refused) return refused;
   onStart?.();
   const downloaded = await downloadToTemporary(url, {
