@@ -1,7 +1,7 @@
 // Times every preset on a 12-megapixel RGBA buffer against a plain read/write pass over the
 // same buffer and against the per-pixel reference, all in this process.
 // Run: npm run bench:filters [-- name ...]   (names pick presets; default all 43)
-// BENCH_ROUNDS sets the timed rounds of the fast pass (default 5); the reference runs 2.
+// BENCH_ROUNDS sets the rounds of the plain and the fast pass (default 5); the reference runs 2.
 import { randomPixels } from '../src/effects/filters/pixelFixtures';
 import { presetFiltersList } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
@@ -34,49 +34,60 @@ function plainPass(pixels: PixelBytes): void {
   }
 }
 
-function bestMsPerMegapixel(run: (pixels: Uint8ClampedArray) => void, count: number): number {
-  let best = Infinity;
-  for (let round = 0; round < count; round++) {
-    work.set(noise);
-    const start = performance.now();
-    run(work);
-    best = Math.min(best, performance.now() - start);
-  }
-  return best / megapixels;
+function msPerMegapixel(run: (pixels: Uint8ClampedArray) => void): number {
+  work.set(noise);
+  const start = performance.now();
+  run(work);
+  return (performance.now() - start) / megapixels;
 }
 
-// The plain pass is timed again before every row (the machine is shared, so its best round
-// over the whole run is the fair yardstick) and its spread is printed at the end.
+// The machine may be shared: the plain pass and the preset take turns, so both see the same
+// load, and each keeps its best round. The plain pass's spread over the whole run is printed
+// at the end as a measure of the noise.
 const plainRounds: number[] = [];
-function timePlain(): void {
-  for (let round = 0; round < 3; round++) plainRounds.push(bestMsPerMegapixel(plainPass, 1));
-}
-
-timePlain();
 const rows = presets.map((filter) => {
-  timePlain();
-  const fast = bestMsPerMegapixel((pixels) => filter.apply(pixels), rounds);
-  const reference = bestMsPerMegapixel((pixels) => applyReference(filter.subFilters, pixels), 2);
-  return { name: filter.name, fast, reference };
+  let plain = Infinity;
+  let fast = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    const time = msPerMegapixel(plainPass);
+    plainRounds.push(time);
+    plain = Math.min(plain, time);
+    fast = Math.min(
+      fast,
+      msPerMegapixel((pixels) => filter.apply(pixels)),
+    );
+  }
+  let reference = Infinity;
+  for (let round = 0; round < 2; round++) {
+    reference = Math.min(
+      reference,
+      msPerMegapixel((pixels) => applyReference(filter.subFilters, pixels)),
+    );
+  }
+  return { name: filter.name, plain, fast, reference };
 });
-const plain = Math.min(...plainRounds);
 const sorted = [...plainRounds].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
+const quantile = (q: number) => sorted[Math.floor(q * (sorted.length - 1))];
 
-const header = ['ms/MP', 'vs plain', 'vs reference', 'reference ms/MP'];
-console.log(`${width}x${height} (${megapixels} MP) of noise; best of ${rounds} rounds per preset`);
-console.log('preset'.padEnd(14) + header.map((cell) => cell.padStart(16)).join(''));
-for (const { name, fast, reference } of rows) {
+const header = ['ms/MP', 'plain ms/MP', 'vs plain', 'vs reference', 'reference'];
+console.log(
+  `${width}x${height} (${megapixels} MP) of noise; ms per megapixel, best of ${rounds} rounds ` +
+    'taken in turn with the plain pass; reference best of 2',
+);
+console.log('preset'.padEnd(14) + header.map((cell) => cell.padStart(14)).join(''));
+for (const { name, plain, fast, reference } of rows) {
   const cells = [
     fast.toFixed(2),
+    plain.toFixed(2),
     (plain / fast).toFixed(2),
     `${(reference / fast).toFixed(1)}x`,
     reference.toFixed(1),
   ];
-  console.log(name.padEnd(14) + cells.map((cell) => cell.padStart(16)).join(''));
+  console.log(name.padEnd(14) + cells.map((cell) => cell.padStart(14)).join(''));
 }
-const slowest = rows.reduce((a, b) => (a.fast > b.fast ? a : b), rows[0]);
+const worst = rows.reduce((a, b) => (a.plain / a.fast < b.plain / b.fast ? a : b));
 console.log(
-  `plain pass: best ${plain.toFixed(2)} ms/MP, median ${median.toFixed(2)} over ${plainRounds.length} rounds; ` +
-    `slowest preset ${slowest.name} at ${(plain / slowest.fast).toFixed(2)} of it`,
+  `plain pass over ${sorted.length} rounds: best ${sorted[0].toFixed(2)}, median ` +
+    `${quantile(0.5).toFixed(2)}, 90th percentile ${quantile(0.9).toFixed(2)} ms/MP; ` +
+    `slowest preset against it: ${worst.name} at ${(worst.plain / worst.fast).toFixed(2)}`,
 );
