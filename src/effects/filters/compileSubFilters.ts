@@ -1,4 +1,5 @@
-import { alphaMask, runOnWords, sharedLoop, type PixelWord, type WordLoop } from './pixelWords';
+import { belowNearest } from './nearestIndex';
+import { runOnWords, sharedLoop, type PixelWord, type WordLoop } from './pixelWords';
 import { applyReference } from './referenceApply';
 import type { PixelBytes } from './rgba';
 import type { ColorSubFilter } from './subFilters';
@@ -89,13 +90,13 @@ function union(...ranges: Range[]): Range {
   };
 }
 
-/**
- * nearest(v) - 1 for v >= 0, and below 0 for every v < 0.5 (whose channel clamps to 0), with no
- * data-dependent branch (note 2).
- */
-export function belowNearest(value: number): number {
-  return Math.floor(value - 0.5) | 0;
-}
+// Module constants, not imports: an imported binding is live, so the hot loop would re-read
+// and check it for every pixel, while a local const is folded into the compiled loop.
+const below = belowNearest;
+// The alpha byte of a word, kept as it is by every pixel function.
+const alphaMask = -16777216;
+// The table indices below are `| 0` sums: the tables' bounds check covers them, so the engine
+// need not check the addition for overflow as well.
 
 function channelsPixel({ red, green, blue }: ByteTables): PixelWord {
   const r = Int32Array.from(red);
@@ -109,9 +110,9 @@ function channelsPixel({ red, green, blue }: ByteTables): PixelWord {
 function channelWriter({ offset, red, green, blue }: StageOutput) {
   return (word: number, r: number, g: number, b: number): number =>
     (word & alphaMask) |
-    red[belowNearest(r) + offset] |
-    green[belowNearest(g) + offset] |
-    blue[belowNearest(b) + offset];
+    red[(below(r) + offset) | 0] |
+    green[(below(g) + offset) | 0] |
+    blue[(below(b) + offset) | 0];
 }
 
 function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
@@ -126,7 +127,7 @@ function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
       const { offset } = output;
       return (word) =>
         (word & alphaMask) |
-        grey[belowNearest(r[word & 255] + g[(word >> 8) & 255] + b[(word >> 16) & 255]) + offset];
+        grey[(below(r[word & 255] + g[(word >> 8) & 255] + b[(word >> 16) & 255]) + offset) | 0];
     },
   };
 }
@@ -265,8 +266,6 @@ export function compileSubFilters(
 //    formula is a left-to-right sum of products that each involve one channel only; storing
 //    those products (of the table output) as doubles and summing them in the same order
 //    reproduces the reference's double arithmetic bit for bit.
-// 2. For v >= 0 the reference's nearest(v) is floor(v + 0.5); anything below 0 clamps to 0.
-//    v - 0.5 is exact for every v from 0.25 up to 2^52, so floor(v - 0.5) + 1 is nearest(v)
-//    there, and for v < 0.25 it is at most 0, which clamps the same way. (v + 0.5 is not exact:
-//    the largest double below 0.5 plus 0.5 rounds up to 1.) The + 1 sits in the table offset,
-//    and the tables hold the clamp, so the hot loop has no data-dependent branch.
+// 2. `belowNearest` gives nearest(v) - 1 for the channels that survive the clamp; the + 1 sits
+//    in the table offset, and the tables hold the clamp, so the hot loop has no data-dependent
+//    branch.

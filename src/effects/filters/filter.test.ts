@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorFilter } from './filter';
-import { belowNearest } from './compileSubFilters';
+import { belowNearest } from './nearestIndex';
 import { clampPixel, nearest } from './colorFilterUtils';
 import { coveragePixels, firstDifference, randomPixels } from './pixelFixtures';
 import { applyReference } from './referenceApply';
