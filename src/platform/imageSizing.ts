@@ -110,6 +110,37 @@ export function cropPlan(
 }
 
 /**
+ * Where `area` of the picture as shown lies in its pixels as stored, for an EXIF orientation
+ * 1..8; `stored` is the size as stored. The inverse of `orientationTransform`.
+ */
+export function storedArea(
+  area: PixelArea,
+  orientation: number,
+  { width: w, height: h }: ImageSize,
+): PixelArea {
+  const { x, y, width, height } = area;
+  const turned = { width: height, height: width };
+  switch (orientation) {
+    case 2:
+      return { x: w - x - width, y, width, height };
+    case 3:
+      return { x: w - x - width, y: h - y - height, width, height };
+    case 4:
+      return { x, y: h - y - height, width, height };
+    case 5:
+      return { x: y, y: x, ...turned };
+    case 6:
+      return { x: y, y: h - x - width, ...turned };
+    case 7:
+      return { x: w - y - height, y: h - x - width, ...turned };
+    case 8:
+      return { x: w - y - height, y: x, ...turned };
+    default:
+      return area;
+  }
+}
+
+/**
  * The canvas transform (a, b, c, d, e, f) that draws a picture stored at `stored` size upright,
  * for an EXIF orientation 1..8.
  */

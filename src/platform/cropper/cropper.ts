@@ -1,12 +1,20 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { decodeImageAt, encodeArea, measureImage } from '../canvas';
+import {
+  decodeAreaAt,
+  decodeImageAt,
+  encodeArea,
+  measureImage,
+  type DecodedImage,
+  type MeasuredImage,
+} from '../canvas';
 import { decode, RecordingFake } from '../fakes';
 import {
   clampArea,
   cropPlan,
   fitIntoLongestSide,
   maxCanvasArea,
+  withinArea,
   type ImageSize,
   type PixelArea,
 } from '../imageSizing';
@@ -23,6 +31,32 @@ export interface Cropper {
 
 const title = 'Cropper';
 const jpegQuality = 0.95;
+
+/** The crop decoded upright, the part of it to draw and the size it comes out at. */
+interface DecodedCrop {
+  readonly image: DecodedImage;
+  readonly area: PixelArea;
+  readonly size: ImageSize;
+}
+
+async function decodeCrop(
+  image: File,
+  measured: MeasuredImage,
+  pixels: PixelArea,
+  longestSide: number,
+): Promise<DecodedCrop> {
+  const wanted = fitIntoLongestSide(pixels, longestSide);
+  const size = withinArea(wanted, maxCanvasArea);
+  try {
+    const decoded = await decodeAreaAt(image, measured, pixels, size);
+    return { image: decoded, area: { x: 0, y: 0, ...size }, size };
+  } catch {
+    // Engines that cannot cut while decoding: the whole photo, as large as one canvas allows.
+    const plan = cropPlan(measured.size, pixels, wanted, maxCanvasArea);
+    const decoded = await decodeImageAt(image, measured, plan.decodeSize);
+    return { image: decoded, area: plan.sourceArea, size: plan.outputSize };
+  }
+}
 
 async function cutOut(
   image: File,
@@ -44,20 +78,19 @@ async function cutOut(
     },
     full,
   );
-  const plan = cropPlan(full, pixels, fitIntoLongestSide(pixels, longestSide), maxCanvasArea);
-  const decoded = await decodeImageAt(image, measured, plan.decodeSize);
+  const crop = await decodeCrop(image, measured, pixels, longestSide);
   try {
     const png = image.type === 'image/png';
     const blob = await encodeArea(
-      decoded,
-      plan.sourceArea,
-      plan.outputSize,
+      crop.image,
+      crop.area,
+      crop.size,
       png ? 'image/png' : 'image/jpeg',
       jpegQuality,
     );
     return new File([blob], croppedName(image.name, png ? 'png' : 'jpg'), { type: blob.type });
   } finally {
-    decoded.close();
+    crop.image.close();
   }
 }
 
