@@ -50,6 +50,11 @@ export async function measureImage(blob: Blob): Promise<MeasuredImage> {
   return { size: { width: element.width, height: element.height }, header };
 }
 
+/** Whether the engine decodes this picture at a fraction of its size, without a full-size copy. */
+export async function decodesScaled(measured: MeasuredImage): Promise<boolean> {
+  return measured.header !== undefined && (await canDecodeScaled(measured.header.type));
+}
+
 /**
  * Decodes the picture upright at `size` (its shown size, scaled), decoding small where the
  * engine can, so no full-size copy is made. `size` must fit in one canvas.

@@ -88,6 +88,7 @@ describe('cropPlan', () => {
       decodeSize: size(4000, 3000),
       sourceArea: area(1000, 750, 2000, 1500),
       outputSize: size(2000, 1500),
+      fullDetail: true,
     });
   });
 
@@ -102,6 +103,7 @@ describe('cropPlan', () => {
     expect(plan.decodeSize).toEqual(size(4729, 3547));
     expect(plan.decodeSize.width * plan.decodeSize.height).toBeLessThanOrEqual(maxCanvasArea);
     expect(plan.outputSize).toEqual(size(591, 591));
+    expect(plan.fullDetail).toBe(false);
     expect(plan.sourceArea.x).toBeCloseTo(2364.5);
     expect(plan.sourceArea.width).toBeCloseTo(591.1, 1);
   });
@@ -113,6 +115,7 @@ describe('cropPlan', () => {
       decodeSize: size(4000, 3000),
       sourceArea: area(10, 20, 300, 200),
       outputSize: size(300, 200),
+      fullDetail: true,
     });
   });
 });

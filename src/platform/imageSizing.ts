@@ -73,6 +73,8 @@ export interface CropPlan {
   /** The crop in the decoded picture's pixels. */
   readonly sourceArea: PixelArea;
   readonly outputSize: ImageSize;
+  /** Whether the crop comes out at `wanted`: one canvas holds the whole picture at its scale. */
+  readonly fullDetail: boolean;
 }
 
 /**
@@ -91,6 +93,7 @@ export function cropPlan(
     height: Math.max(1, Math.round(full.height * scale)),
   };
   const decodeSize = withinArea(atScale, maxArea);
+  const fullDetail = decodeSize === atScale;
   const scaleX = decodeSize.width / full.width;
   const scaleY = decodeSize.height / full.height;
   const sourceArea = {
@@ -99,14 +102,13 @@ export function cropPlan(
     width: area.width * scaleX,
     height: area.height * scaleY,
   };
-  const outputSize =
-    decodeSize === atScale
-      ? wanted
-      : {
-          width: Math.min(wanted.width, Math.max(1, Math.round(sourceArea.width))),
-          height: Math.min(wanted.height, Math.max(1, Math.round(sourceArea.height))),
-        };
-  return { decodeSize, sourceArea, outputSize };
+  const outputSize = fullDetail
+    ? wanted
+    : {
+        width: Math.min(wanted.width, Math.max(1, Math.round(sourceArea.width))),
+        height: Math.min(wanted.height, Math.max(1, Math.round(sourceArea.height))),
+      };
+  return { decodeSize, sourceArea, outputSize, fullDetail };
 }
 
 /**

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import {
   decodeAreaAt,
   decodeImageAt,
+  decodesScaled,
   encodeArea,
   measureImage,
   type DecodedImage,
@@ -46,16 +47,20 @@ async function decodeCrop(
   longestSide: number,
 ): Promise<DecodedCrop> {
   const wanted = fitIntoLongestSide(pixels, longestSide);
-  const size = withinArea(wanted, maxCanvasArea);
-  try {
-    const decoded = await decodeAreaAt(image, measured, pixels, size);
-    return { image: decoded, area: { x: 0, y: 0, ...size }, size };
-  } catch {
-    // Engines that cannot cut while decoding: the whole photo, as large as one canvas allows.
-    const plan = cropPlan(measured.size, pixels, wanted, maxCanvasArea);
-    const decoded = await decodeImageAt(image, measured, plan.decodeSize);
-    return { image: decoded, area: plan.sourceArea, size: plan.outputSize };
+  const plan = cropPlan(measured.size, pixels, wanted, maxCanvasArea);
+  // Decoding the whole photo small is cheapest where the engine can and that keeps the detail;
+  // cutting the crop out decodes the photo at full size, but holds no more than the crop.
+  if (!(plan.fullDetail && (await decodesScaled(measured)))) {
+    const size = withinArea(wanted, maxCanvasArea);
+    try {
+      const decoded = await decodeAreaAt(image, measured, pixels, size);
+      return { image: decoded, area: { x: 0, y: 0, ...size }, size };
+    } catch {
+      // Engines that cannot cut while decoding: the whole photo, as large as one canvas allows.
+    }
   }
+  const decoded = await decodeImageAt(image, measured, plan.decodeSize);
+  return { image: decoded, area: plan.sourceArea, size: plan.outputSize };
 }
 
 async function cutOut(
