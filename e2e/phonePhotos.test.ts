@@ -288,10 +288,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
       expectDrawn(base64Image, `${width}x${height}`, photos[photo].label);
 
       // The marker lies where it was placed, at the sent scale.
-      const body = (await request).postData() ?? '';
-      const sentText = body.startsWith('{')
-        ? (JSON.parse(body) as { base64Image: string }).base64Image
-        : (new URLSearchParams(body).get('base64Image') ?? '');
+      const { base64Image: sentText } = (await request).postDataJSON() as { base64Image: string };
       const { data, info } = await sharp(Buffer.from(sentText, 'base64'))
         .raw()
         .toBuffer({ resolveWithObject: true });
