@@ -70,8 +70,14 @@ interface Photo {
   file: string;
 }
 
-/** A camera-like JPEG: smooth shapes with grain, and the EXIF orientation given. */
-async function cameraPhoto(dir: string, width: number, height: number, orientation: number) {
+/** A red block on every photo, as shown, inside its top-left ninth but not at its middle. */
+const marker = { left: 300, top: 500, side: 400 };
+
+/**
+ * A camera-like JPEG shown `width`x`height`: smooth shapes with grain and the marker. Stored
+ * turned a quarter (orientation 6) when `orientation` says so, as phones store portraits.
+ */
+async function cameraPhoto(dir: string, width: number, height: number, orientation: 1 | 6) {
   const file = path.join(dir, `camera-${width}x${height}-o${orientation}.jpg`);
   const grain = await sharp({
     create: {
@@ -84,8 +90,20 @@ async function cameraPhoto(dir: string, width: number, height: number, orientati
   })
     .png()
     .toBuffer();
-  await sharp(grain)
+  const block = await sharp({
+    create: { width: marker.side, height: marker.side, channels: 3, background: '#ff0000' },
+  })
+    .png()
+    .toBuffer();
+  const shown = await sharp(grain)
     .resize(width, height)
+    .composite([{ input: block, left: marker.left, top: marker.top }])
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  await sharp(shown, { raw: { width, height, channels: 3 } })
+    // Stored a quarter turn back, so the EXIF turn shows it as made.
+    .rotate(orientation === 6 ? 270 : 0)
     .jpeg({ quality: 85 })
     .withMetadata({ orientation })
     .toFile(file);
@@ -122,7 +140,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'phone-photos-'));
     const made = await Promise.all([
       // Portrait, as phones store it: 6000x4000 turned a quarter by EXIF.
-      cameraPhoto(dir, 6000, 4000, 6),
+      cameraPhoto(dir, 4000, 6000, 6),
       cameraPhoto(dir, 8000, 6000, 1),
     ]);
     photos = [
@@ -153,6 +171,36 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
   /** Opens the crop screen with `open` and keeps the frame as it opens. */
   async function crop(page: Page, open: () => Promise<void>) {
     await open();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  }
+
+  /**
+   * Opens the crop screen with `open`, zooms in as far as it goes (3x) and drags the picture
+   * until the frame holds its top-left corner: a third of each side, away from the middle, where
+   * a crop put back in the stored pixels the wrong way round would miss.
+   */
+  async function cropTopLeftCorner(page: Page, open: () => Promise<void>) {
+    await open();
+    const box = await page.locator('.reactEasyCrop_CropArea').boundingBox();
+    if (box === null) throw new Error('no crop frame');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -2000);
+    const image = page.locator('.reactEasyCrop_Image');
+    // The frame keeps its size on screen while the picture under it grows.
+    await expect
+      .poll(() => image.evaluate((each) => each.getBoundingClientRect().width))
+      .toBeGreaterThan(box.width * 2.9);
+    // Each drag across the frame moves the picture by almost its width; it stops at its edge.
+    for (let i = 0; i < 2; i += 1) {
+      await page.mouse.move(box.x + 2, box.y + 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 2, box.y + box.height - 2, { steps: 8 });
+      await page.mouse.up();
+    }
+    await expect
+      .poll(() => image.evaluate((each) => each.getBoundingClientRect().left))
+      .toBeCloseTo(box.x, 0);
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
   }
@@ -189,6 +237,19 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     expect(Math.abs((picture?.height ?? 0) - height), `${label} height`).toBeLessThanOrEqual(1);
   }
 
+  /** Whether most of a 9x9 patch of raw RGB pixels around (x, y) is the marker's red. */
+  function isRed(raw: Buffer, width: number, x: number, y: number): boolean {
+    let red = 0;
+    for (let dy = -4; dy <= 4; dy += 1) {
+      for (let dx = -4; dx <= 4; dx += 1) {
+        const at = ((Math.round(y) + dy) * width + Math.round(x) + dx) * 3;
+        // The grain seldom comes this close to pure red, and never over half a patch.
+        if (raw[at] > 230 && raw[at + 1] < 40 && raw[at + 2] < 40) red += 1;
+      }
+    }
+    return red > 40;
+  }
+
   it('fails past the limit the way WebKit does', async () => {
     const { page, context } = await openSelectPage(1);
     const seen = await page.evaluate(async () => {
@@ -200,6 +261,68 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     expect(seen).toEqual([true, true, '1x1']);
     await context.close();
   });
+
+  // The crop screen zoomed in all the way (3x) keeps a third of each side of the photo as shown:
+  // 1333x2000 of the 24 MP photo, 2667x2000 of the 48 MP one. Those fit a canvas at full detail.
+  const eraser = { tool: 'background eraser', menuId: 2 };
+  it.each([
+    { ...eraser, photo: 0, of: '24 MP', crop: [1333, 2000], sent: [1333, 2000] },
+    { ...eraser, photo: 1, of: '48 MP', crop: [2667, 2000], sent: [2667, 2000] },
+    { tool: 'enhancer', menuId: 1, photo: 1, of: '48 MP', crop: [2667, 2000], sent: [2000, 1500] },
+  ])(
+    "$tool: a small crop of the $of photo keeps its detail up to the tool's size",
+    async ({ menuId, photo, crop: [cropWidth, cropHeight], sent: [width, height] }) => {
+      const { page, context, username } = await openSelectPage(menuId);
+      const errors = watchErrors(page);
+      await pickThrough(page, selectPage(page).locator('.select-page__button'), photos[photo].file);
+      const preview = selectPage(page).getByTestId('select-preview');
+      const picked = await preview.getAttribute('src');
+      await cropTopLeftCorner(page, () =>
+        selectPage(page).getByRole('button', { name: 'Crop' }).tap(),
+      );
+      // The crop is made after the screen closes; the preview shows it once it is there.
+      await expect.poll(() => preview.getAttribute('src'), { timeout: 30_000 }).not.toBe(picked);
+      const request = page.waitForRequest((each) => each.url().endsWith('/Tessiv/Upload'));
+      await selectPage(page).locator('.select-page__button').tap();
+      const { base64Image } = await sentPictures(username, '/Tessiv/Upload');
+      expectDrawn(base64Image, `${width}x${height}`, photos[photo].label);
+
+      // The marker lies where it was placed, at the sent scale.
+      const { base64Image: sentText } = (await request).postDataJSON() as { base64Image: string };
+      const { data, info } = await sharp(Buffer.from(sentText, 'base64'))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const scale = info.width / cropWidth;
+      expect(info.height / cropHeight).toBeCloseTo(scale, 2);
+      const left = marker.left * scale;
+      const top = marker.top * scale;
+      const side = marker.side * scale;
+      const at = (x: number, y: number) => isRed(data, info.width, left + x, top + y);
+      const margin = 12;
+      expect({
+        middle: at(side / 2, side / 2),
+        insideCorners: [
+          at(margin, margin),
+          at(side - margin, margin),
+          at(margin, side - margin),
+          at(side - margin, side - margin),
+        ],
+        outsideEdges: [
+          at(-margin, side / 2),
+          at(side + margin, side / 2),
+          at(side / 2, -margin),
+          at(side / 2, side + margin),
+        ],
+      }).toEqual({
+        middle: true,
+        insideCorners: [true, true, true, true],
+        outsideEdges: [false, false, false, false],
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120_000,
+  );
 
   it.each(roads)(
     '$tool: sends both photos, cropped, at its size',

@@ -1,5 +1,7 @@
 // Photo preparation beside browser-image-compression (same page, same output size, alternating
-// rounds), and the memory a 48 MP photo takes through the crop screen and preparation.
+// rounds), and the memory a 48 MP photo takes through the crop screen and preparation: the frame
+// as it opens and zoomed in all the way, with Chromium's scaled image decoder and without it (as
+// in WebKit).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -67,9 +69,19 @@ async function bundlePage(outDir: string): Promise<string> {
   return path.join(outDir, 'bench.js');
 }
 
-async function openBenchPage(bench: Bench, script: string, photoFile: string): Promise<Page> {
+async function openBenchPage(
+  bench: Bench,
+  script: string,
+  photoFile: string,
+  scaledDecoder = true,
+): Promise<Page> {
   const { page } = await bench.openPhone('bench-prepare');
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  if (!scaledDecoder) {
+    await page.evaluate(() =>
+      Object.defineProperty(window, 'ImageDecoder', { value: undefined, configurable: true }),
+    );
+  }
   await page.route('**/bench-photo.jpg', (route) => route.fulfill({ path: photoFile }));
   await page.addScriptTag({ path: script });
   await page.evaluate(async () => {
@@ -123,9 +135,27 @@ async function compareWithLibrary(bench: Bench, script: string, file: string, la
   };
 }
 
-/** Crop screen on the 48 MP photo (the frame as it opens), then the crop prepared for upload. */
-async function cropAndPrepare(bench: Bench, script: string, file: string) {
-  const page = await openBenchPage(bench, script, file);
+interface CropCase {
+  frame: 'as it opens' | 'zoomed in';
+  scaledDecoder: boolean;
+}
+
+/** Zooms the open crop screen in as far as it goes (3x) about the middle of its frame. */
+async function zoomIn(page: Page): Promise<void> {
+  const frame = page.locator('.reactEasyCrop_CropArea');
+  const box = await frame.boundingBox();
+  if (box === null) throw new Error('no crop frame');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForFunction((width) => {
+    const image = document.querySelector('.reactEasyCrop_Image');
+    return image !== null && image.getBoundingClientRect().width > width * 2.9;
+  }, box.width);
+}
+
+/** Crop screen on the 48 MP photo, then the crop prepared for upload. */
+async function cropAndPrepare(bench: Bench, script: string, file: string, crop: CropCase) {
+  const page = await openBenchPage(bench, script, file, crop.scaledDecoder);
   await page.waitForTimeout(500);
   const before = await rendererNowMb(bench.browser);
   await resetRendererPeak(bench.browser);
@@ -140,14 +170,20 @@ async function cropAndPrepare(bench: Bench, script: string, file: string) {
     bitmap.close();
     return { crop: `${(cropped.size / 1e6).toFixed(2)} MB`, size };
   }, limit);
+  if (crop.frame === 'zoomed in') {
+    await page.getByTestId('crop-screen').waitFor();
+    await zoomIn(page);
+  }
   await page.getByRole('button', { name: 'Done' }).click();
   const result = await done;
   const ms = performance.now() - started;
   const peak = await rendererPeakMb(bench.browser);
   await page.context().close();
   return {
+    frame: crop.frame,
+    decoder: crop.scaledDecoder ? 'scaled' : 'none',
     'growth MB': peak - before,
-    'ms (with tap)': ms,
+    'ms (with taps)': ms,
     crop: result.crop,
     out: result.size,
   };
@@ -170,16 +206,20 @@ export async function run(bench: Bench): Promise<void> {
     }
     printTable(`Photo preparation into ${limit} px, median of ${rounds} alternating rounds`, rows);
     const memory = [];
-    for (let i = 0; i < 3; i += 1) memory.push(await cropAndPrepare(bench, script, files[1]));
-    printTable('48 MP photo cropped and prepared: renderer peak growth', [
-      ...memory,
-      {
-        'growth MB': median(memory.map((row) => row['growth MB'])),
-        'ms (with tap)': median(memory.map((row) => row['ms (with tap)'])),
-        crop: 'median',
-        out: '',
-      },
-    ]);
+    for (const frame of ['as it opens', 'zoomed in'] as const) {
+      for (const scaledDecoder of [true, false]) {
+        const runs = [];
+        for (let i = 0; i < 3; i += 1) {
+          runs.push(await cropAndPrepare(bench, script, files[1], { frame, scaledDecoder }));
+        }
+        memory.push({
+          ...runs[0],
+          'growth MB': median(runs.map((row) => row['growth MB'])),
+          'ms (with taps)': median(runs.map((row) => row['ms (with taps)'])),
+        });
+      }
+    }
+    printTable('48 MP photo cropped and prepared: renderer peak growth, median of 3', memory);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

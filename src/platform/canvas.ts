@@ -1,6 +1,19 @@
 import { asPlatformError, PlatformError } from './errors';
-import { orientedSize, readImageHeader, turnsQuarter, type ImageHeader } from './imageHeader';
-import { maxCanvasArea, orientationTransform, type ImageSize, type PixelArea } from './imageSizing';
+import {
+  markedUpright,
+  orientedSize,
+  readImageHeader,
+  turnsQuarter,
+  type ImageHeader,
+  type Orientation,
+} from './imageHeader';
+import {
+  maxCanvasArea,
+  orientationTransform,
+  storedArea,
+  type ImageSize,
+  type PixelArea,
+} from './imageSizing';
 
 /** A decoded picture, upright (its EXIF orientation applied), ready to draw. */
 export interface DecodedImage extends ImageSize {
@@ -37,6 +50,11 @@ export async function measureImage(blob: Blob): Promise<MeasuredImage> {
   return { size: { width: element.width, height: element.height }, header };
 }
 
+/** Whether the engine decodes this picture at a fraction of its size, without a full-size copy. */
+export async function decodesScaled(measured: MeasuredImage): Promise<boolean> {
+  return measured.header !== undefined && (await canDecodeScaled(measured.header.type));
+}
+
 /**
  * Decodes the picture upright at `size` (its shown size, scaled), decoding small where the
  * engine can, so no full-size copy is made. `size` must fit in one canvas.
@@ -48,13 +66,11 @@ export async function decodeImageAt(
 ): Promise<DecodedImage> {
   checkArea(size);
   const { header } = measured;
+  const orientation = header?.orientation ?? 1;
   if (header && (await canDecodeScaled(header.type))) {
     try {
-      return await oriented(
-        header,
-        size,
-        (stored) => decodeScaled(blob, header.type, stored),
-        'decoder',
+      return await oriented(orientation, 'decoder', size, (stored) =>
+        decodeScaled(blob, header.type, stored),
       );
     } catch {
       // Some files the scaled decoder refuses, the bitmap road below still reads.
@@ -62,7 +78,7 @@ export async function decodeImageAt(
   }
   if (typeof createImageBitmap === 'function') {
     try {
-      return await oriented(header, size, (stored) => bitmapAt(blob, stored), 'bitmap');
+      return await oriented(orientation, 'bitmap', size, (stored) => bitmapAt(blob, stored));
     } catch (error) {
       // Engines without the resize or orientation options throw TypeError; <img> still decodes.
       if (!(error instanceof TypeError)) {
@@ -78,7 +94,38 @@ export async function decodeImageAt(
   }
 }
 
-type Road = 'decoder' | 'bitmap';
+/**
+ * Decodes only `area` of the picture (in its shown pixels), upright at `size`, so a small crop
+ * of a big photo keeps its detail and no canvas holds the whole photo. Rejects where the engine
+ * cannot: no bitmaps with a crop and resize options, or a type whose orientation we cannot read.
+ */
+export async function decodeAreaAt(
+  blob: Blob,
+  measured: MeasuredImage,
+  area: PixelArea,
+  size: ImageSize,
+): Promise<DecodedImage> {
+  checkArea(size);
+  const { header } = measured;
+  if (!header || typeof createImageBitmap !== 'function') {
+    throw new PlatformError('unavailable', 'no way to decode part of this picture');
+  }
+  // Engines disagree where a crop lands on a turned photo (Chromium misplaces it for quarter
+  // turns, WebKit cuts the stored pixels): the file is marked upright and cut as stored.
+  const upright = markedUpright(blob, header);
+  const stored = storedArea(area, header.orientation, header);
+  return oriented(header.orientation, 'stored', size, (storedSize) =>
+    createImageBitmap(upright, stored.x, stored.y, stored.width, stored.height, {
+      imageOrientation: 'from-image',
+      resizeWidth: storedSize.width,
+      resizeHeight: storedSize.height,
+      resizeQuality: 'high',
+    }),
+  );
+}
+
+/** How a picture is decoded; "stored" is a bitmap of a file marked upright. */
+type Road = 'decoder' | 'bitmap' | 'stored';
 type Decode = (stored: ImageSize) => Promise<ImageBitmap>;
 
 /**
@@ -86,12 +133,11 @@ type Decode = (stored: ImageSize) => Promise<ImageBitmap>;
  * EXIF orientation to us, the picture is turned on a canvas.
  */
 async function oriented(
-  header: ImageHeader | undefined,
+  orientation: Orientation,
+  road: Road,
   size: ImageSize,
   decode: Decode,
-  road: Road,
 ): Promise<DecodedImage> {
-  const orientation = header?.orientation ?? 1;
   const selfTurned = orientation !== 1 && !(await roadOrients(road));
   const quarter = selfTurned && turnsQuarter(orientation);
   const wanted = quarter ? { width: size.height, height: size.width } : size;
@@ -198,6 +244,7 @@ const orientingRoads = new Map<Road, Promise<boolean>>();
 
 /** Whether a decoding road applies EXIF orientation itself, tried once on a tiny picture. */
 function roadOrients(road: Road): Promise<boolean> {
+  if (road === 'stored') return Promise.resolve(false);
   let known = orientingRoads.get(road);
   if (known === undefined) {
     known = (async () => {

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { orientedSize, readImageHeader, type ImageHeader } from './imageHeader';
+import { markedUpright, orientedSize, readImageHeader, type ImageHeader } from './imageHeader';
 
 const picture = (width: number, height: number, alpha = false) =>
   sharp({
@@ -98,6 +98,7 @@ describe('readImageHeader', () => {
       width: 37,
       height: 21,
       orientation: 1,
+      orientationFields: [],
     });
   });
 
@@ -116,6 +117,8 @@ describe('readImageHeader', () => {
       width: 4000,
       height: 3000,
       orientation: 6,
+      // SOI, APP1 marker and length, "Exif\0\0", the TIFF header, the count and one entry.
+      orientationFields: [{ offset: 42, littleEndian: false }],
     });
   });
 
@@ -134,5 +137,31 @@ describe('readImageHeader', () => {
     expect(readImageHeader(new TextEncoder().encode('this is not a picture'))).toBeUndefined();
     // Scan data before any frame header.
     expect(readImageHeader(new Uint8Array([0xff, 0xd8, 0xff, 0xda, 0, 2, 1, 2]))).toBeUndefined();
+  });
+});
+
+describe('markedUpright', () => {
+  it.each([
+    [
+      'little-endian',
+      () => picture(40, 30).jpeg().withMetadata({ orientation: 6 }).toBuffer().then(bytes),
+    ],
+    ['big-endian', () => Promise.resolve(bigEndianExifJpeg(8, 40, 30))],
+  ])('sets a %s EXIF orientation upright and leaves every other byte', async (_, make) => {
+    const original = await make();
+    const header = readImageHeader(original) as ImageHeader;
+    const marked = markedUpright(new Blob([original.slice()], { type: 'image/jpeg' }), header);
+    const markedBytes = new Uint8Array(await marked.arrayBuffer());
+    expect(marked.type).toBe('image/jpeg');
+    expect(readImageHeader(markedBytes)).toMatchObject({ width: 40, height: 30, orientation: 1 });
+    const changed = [...markedBytes.keys()].filter((i) => markedBytes[i] !== original[i]);
+    expect(markedBytes.length).toBe(original.length);
+    expect(changed).toHaveLength(1);
+  });
+
+  it('hands back a file without orientation as it is', async () => {
+    const png = new Blob([await picture(4, 3).png().toBuffer()]);
+    const header = readImageHeader(new Uint8Array(await png.arrayBuffer())) as ImageHeader;
+    expect(markedUpright(png, header)).toBe(png);
   });
 });

@@ -5,6 +5,12 @@ export type Orientation = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 export type HeaderType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | 'image/bmp';
 
+/** Where an EXIF orientation value sits in the file: two bytes in the block's byte order. */
+export interface OrientationField {
+  readonly offset: number;
+  readonly littleEndian: boolean;
+}
+
 /** What a picture's first bytes tell: its type, its stored size and how it is to be turned. */
 export interface ImageHeader {
   readonly type: HeaderType;
@@ -12,6 +18,8 @@ export interface ImageHeader {
   readonly width: number;
   readonly height: number;
   readonly orientation: Orientation;
+  /** Every EXIF orientation value in the file, in file order; empty where there is none. */
+  readonly orientationFields: readonly OrientationField[];
 }
 
 /** The header, `'truncated'` when the bytes end before the size, or nothing for other data. */
@@ -58,11 +66,12 @@ function sized(
   needed: number,
   type: HeaderType,
   read: () => [number, number],
-  orientation: Orientation = 1,
 ): HeaderReading {
   if (view.byteLength < needed) return 'truncated';
   const [width, height] = read();
-  return width > 0 && height > 0 ? { type, width, height, orientation } : undefined;
+  return width > 0 && height > 0
+    ? { type, width, height, orientation: 1, orientationFields: [] }
+    : undefined;
 }
 
 function readWebp(view: DataView, bytes: Uint8Array): HeaderReading {
@@ -97,6 +106,7 @@ const sofMarkers = new Set([
 
 function readJpeg(view: DataView): HeaderReading {
   let orientation: Orientation = 1;
+  const orientationFields: OrientationField[] = [];
   let at = 2;
   for (;;) {
     // Markers may be padded with any number of 0xff bytes.
@@ -118,19 +128,32 @@ function readJpeg(view: DataView): HeaderReading {
       const height = view.getUint16(segment + 1);
       const width = view.getUint16(segment + 3);
       return width > 0 && height > 0
-        ? { type: 'image/jpeg', width, height, orientation }
+        ? { type: 'image/jpeg', width, height, orientation, orientationFields }
         : undefined;
     }
     if (marker === 0xe1) {
       if (segment + length - 2 > view.byteLength) return 'truncated';
-      orientation = exifOrientation(view, segment, length - 2) ?? orientation;
+      const field = exifOrientationField(view, segment, length - 2);
+      if (field) {
+        orientationFields.push(field);
+        orientation = orientationAt(view, field) ?? orientation;
+      }
     }
     at = segment + length - 2;
   }
 }
 
-/** The orientation tag of IFD0 in an APP1 segment, when it is an EXIF one and holds it. */
-function exifOrientation(view: DataView, start: number, length: number): Orientation | undefined {
+function orientationAt(view: DataView, field: OrientationField): Orientation | undefined {
+  const value = view.getUint16(field.offset, field.littleEndian);
+  return value >= 1 && value <= 8 ? (value as Orientation) : undefined;
+}
+
+/** The orientation tag's value in IFD0 of an APP1 segment, when it is an EXIF one and holds it. */
+function exifOrientationField(
+  view: DataView,
+  start: number,
+  length: number,
+): OrientationField | undefined {
   const exif = [0x45, 0x78, 0x69, 0x66, 0, 0];
   if (length < 14 || !exif.every((byte, i) => view.getUint8(start + i) === byte)) return undefined;
   const tiff = start + 6;
@@ -146,8 +169,23 @@ function exifOrientation(view: DataView, start: number, length: number): Orienta
     const entry = ifd + 2 + i * 12;
     if (entry + 12 > end) return undefined;
     if (view.getUint16(entry, little) !== 0x0112) continue;
-    const value = view.getUint16(entry + 8, little);
-    return value >= 1 && value <= 8 ? (value as Orientation) : undefined;
+    return { offset: entry + 8, littleEndian: little };
   }
   return undefined;
+}
+
+/**
+ * The same file with every EXIF orientation set to upright, so a decoder hands back the pixels
+ * as stored. No engine lets a bitmap skip the orientation: they take "none" as "from-image".
+ */
+export function markedUpright(file: Blob, header: ImageHeader): Blob {
+  if (header.orientationFields.length === 0) return file;
+  const parts: BlobPart[] = [];
+  let at = 0;
+  for (const { offset, littleEndian } of header.orientationFields) {
+    parts.push(file.slice(at, offset), new Uint8Array(littleEndian ? [1, 0] : [0, 1]));
+    at = offset + 2;
+  }
+  parts.push(file.slice(at));
+  return new Blob(parts, { type: file.type });
 }

@@ -5,6 +5,7 @@ import {
   maxCanvasArea,
   orientationTransform,
   scaledDownSize,
+  storedArea,
   withinArea,
 } from './imageSizing';
 
@@ -87,6 +88,7 @@ describe('cropPlan', () => {
       decodeSize: size(4000, 3000),
       sourceArea: area(1000, 750, 2000, 1500),
       outputSize: size(2000, 1500),
+      fullDetail: true,
     });
   });
 
@@ -101,6 +103,7 @@ describe('cropPlan', () => {
     expect(plan.decodeSize).toEqual(size(4729, 3547));
     expect(plan.decodeSize.width * plan.decodeSize.height).toBeLessThanOrEqual(maxCanvasArea);
     expect(plan.outputSize).toEqual(size(591, 591));
+    expect(plan.fullDetail).toBe(false);
     expect(plan.sourceArea.x).toBeCloseTo(2364.5);
     expect(plan.sourceArea.width).toBeCloseTo(591.1, 1);
   });
@@ -112,6 +115,7 @@ describe('cropPlan', () => {
       decodeSize: size(4000, 3000),
       sourceArea: area(10, 20, 300, 200),
       outputSize: size(300, 200),
+      fullDetail: true,
     });
   });
 });
@@ -195,4 +199,44 @@ describe('orientationTransform', () => {
   ])('orientation %i puts the stored corners where they show', (orientation, expected) => {
     expect(corners(orientation)).toEqual(expected);
   });
+});
+
+describe('storedArea', () => {
+  // A picture stored 6x4; orientations 5..8 show it 4x6. The shown area is the top-left 1x2 or 2x1.
+  const stored = size(6, 4);
+  const area = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+
+  it.each([
+    [1, area(0, 0, 1, 2), area(0, 0, 1, 2)],
+    [2, area(0, 0, 1, 2), area(5, 0, 1, 2)],
+    [3, area(0, 0, 1, 2), area(5, 2, 1, 2)],
+    [4, area(0, 0, 1, 2), area(0, 2, 1, 2)],
+    [5, area(0, 0, 1, 2), area(0, 0, 2, 1)],
+    [6, area(0, 0, 1, 2), area(0, 3, 2, 1)],
+    [7, area(0, 0, 1, 2), area(4, 3, 2, 1)],
+    [8, area(0, 0, 1, 2), area(4, 0, 2, 1)],
+  ])('orientation %i: the shown top-left corner as stored', (orientation, shown, expected) => {
+    expect(storedArea(shown, orientation, stored)).toEqual(expected);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'orientation %i: drawing the stored area upright covers the shown one',
+    (orientation) => {
+      const shown = orientation >= 5 ? area(1, 2, 2, 3) : area(1, 0, 3, 2);
+      const { x, y, width, height } = storedArea(shown, orientation, stored);
+      const [a, b, c, d, e, f] = orientationTransform(orientation, stored);
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [px, py] of [
+        [x, y],
+        [x + width, y + height],
+      ]) {
+        xs.push(a * px + c * py + e);
+        ys.push(b * px + d * py + f);
+      }
+      expect(
+        area(Math.min(...xs), Math.min(...ys), Math.abs(xs[1] - xs[0]), Math.abs(ys[1] - ys[0])),
+      ).toEqual(shown);
+    },
+  );
 });

@@ -73,6 +73,8 @@ export interface CropPlan {
   /** The crop in the decoded picture's pixels. */
   readonly sourceArea: PixelArea;
   readonly outputSize: ImageSize;
+  /** Whether the crop comes out at `wanted`: one canvas holds the whole picture at its scale. */
+  readonly fullDetail: boolean;
 }
 
 /**
@@ -91,6 +93,7 @@ export function cropPlan(
     height: Math.max(1, Math.round(full.height * scale)),
   };
   const decodeSize = withinArea(atScale, maxArea);
+  const fullDetail = decodeSize === atScale;
   const scaleX = decodeSize.width / full.width;
   const scaleY = decodeSize.height / full.height;
   const sourceArea = {
@@ -99,14 +102,44 @@ export function cropPlan(
     width: area.width * scaleX,
     height: area.height * scaleY,
   };
-  const outputSize =
-    decodeSize === atScale
-      ? wanted
-      : {
-          width: Math.min(wanted.width, Math.max(1, Math.round(sourceArea.width))),
-          height: Math.min(wanted.height, Math.max(1, Math.round(sourceArea.height))),
-        };
-  return { decodeSize, sourceArea, outputSize };
+  const outputSize = fullDetail
+    ? wanted
+    : {
+        width: Math.min(wanted.width, Math.max(1, Math.round(sourceArea.width))),
+        height: Math.min(wanted.height, Math.max(1, Math.round(sourceArea.height))),
+      };
+  return { decodeSize, sourceArea, outputSize, fullDetail };
+}
+
+/**
+ * Where `area` of the picture as shown lies in its pixels as stored, for an EXIF orientation
+ * 1..8; `stored` is the size as stored. The inverse of `orientationTransform`.
+ */
+export function storedArea(
+  area: PixelArea,
+  orientation: number,
+  { width: w, height: h }: ImageSize,
+): PixelArea {
+  const { x, y, width, height } = area;
+  const turned = { width: height, height: width };
+  switch (orientation) {
+    case 2:
+      return { x: w - x - width, y, width, height };
+    case 3:
+      return { x: w - x - width, y: h - y - height, width, height };
+    case 4:
+      return { x, y: h - y - height, width, height };
+    case 5:
+      return { x: y, y: x, ...turned };
+    case 6:
+      return { x: y, y: h - x - width, ...turned };
+    case 7:
+      return { x: w - y - height, y: h - x - width, ...turned };
+    case 8:
+      return { x: w - y - height, y: x, ...turned };
+    default:
+      return area;
+  }
 }
 
 /**

@@ -1,6 +1,14 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { decodeImageAt, encodeArea, measureImage } from '../canvas';
+import {
+  decodeAreaAt,
+  decodeImageAt,
+  decodesScaled,
+  encodeArea,
+  measureImage,
+  type DecodedImage,
+  type MeasuredImage,
+} from '../canvas';
 import { errorMessage, PlatformError } from '../errors';
 import { decode, RecordingFake } from '../fakes';
 import {
@@ -8,6 +16,7 @@ import {
   cropPlan,
   fitIntoLongestSide,
   maxCanvasArea,
+  withinArea,
   type ImageSize,
   type PixelArea,
 } from '../imageSizing';
@@ -24,6 +33,36 @@ export interface Cropper {
 
 const title = 'Cropper';
 const jpegQuality = 0.95;
+
+/** The crop decoded upright, the part of it to draw and the size it comes out at. */
+interface DecodedCrop {
+  readonly image: DecodedImage;
+  readonly area: PixelArea;
+  readonly size: ImageSize;
+}
+
+async function decodeCrop(
+  image: File,
+  measured: MeasuredImage,
+  pixels: PixelArea,
+  longestSide: number,
+): Promise<DecodedCrop> {
+  const wanted = fitIntoLongestSide(pixels, longestSide);
+  const plan = cropPlan(measured.size, pixels, wanted, maxCanvasArea);
+  // Decoding the whole photo small is cheapest where the engine can and that keeps the detail;
+  // cutting the crop out decodes the photo at full size, but holds no more than the crop.
+  if (!(plan.fullDetail && (await decodesScaled(measured)))) {
+    const size = withinArea(wanted, maxCanvasArea);
+    try {
+      const decoded = await decodeAreaAt(image, measured, pixels, size);
+      return { image: decoded, area: { x: 0, y: 0, ...size }, size };
+    } catch {
+      // Engines that cannot cut while decoding: the whole photo, as large as one canvas allows.
+    }
+  }
+  const decoded = await decodeImageAt(image, measured, plan.decodeSize);
+  return { image: decoded, area: plan.sourceArea, size: plan.outputSize };
+}
 
 async function cutOut(
   image: File,
@@ -45,20 +84,19 @@ async function cutOut(
     },
     full,
   );
-  const plan = cropPlan(full, pixels, fitIntoLongestSide(pixels, longestSide), maxCanvasArea);
-  const decoded = await decodeImageAt(image, measured, plan.decodeSize);
+  const crop = await decodeCrop(image, measured, pixels, longestSide);
   try {
     const png = image.type === 'image/png';
     const blob = await encodeArea(
-      decoded,
-      plan.sourceArea,
-      plan.outputSize,
+      crop.image,
+      crop.area,
+      crop.size,
       png ? 'image/png' : 'image/jpeg',
       jpegQuality,
     );
     return new File([blob], croppedName(image.name, png ? 'png' : 'jpg'), { type: blob.type });
   } finally {
-    decoded.close();
+    crop.image.close();
   }
 }
 
