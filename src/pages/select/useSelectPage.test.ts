@@ -236,6 +236,28 @@ describe('picking and cropping', () => {
     await waitFor(() => expect(page.result.current.workingPhoto).toBe(next));
   });
 
+  it('sends the crop when the button is tapped while the crop is still being made', async () => {
+    const posted = captureRequests();
+    const page = await pagePicked(MenuId.sharpener);
+    const crop = new File([new Uint8Array([0xff, 0xd8, 9, 9, 9])], 'crop.jpg', {
+      type: 'image/jpeg',
+    });
+    let finishCrop: (file: File) => void = () => {};
+    vi.spyOn(fakes.cropper, 'cropImage').mockImplementation(
+      () => new Promise<File>((resolve) => (finishCrop = resolve)),
+    );
+    act(() => page.result.current.cropImage());
+    act(() => page.result.current.pressMainButton());
+    await Promise.resolve();
+    expect(posted).toHaveLength(0);
+
+    await act(async () => finishCrop(crop));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(base64ToBytes(String(posted[0]?.body.base64Image))).toEqual(
+      new Uint8Array(await crop.arrayBuffer()),
+    );
+  });
+
   it('converts a HEIC pick to JPEG before showing it', async () => {
     const page = renderHook(() => useSelectPage(MenuId.retouch));
     fakes.galleryPicker.answer('pickImage', new File([new Uint8Array([1])], 'IMG_1.HEIC'));

@@ -66,6 +66,9 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
   const [busy, setBusy] = useState(false);
   // Guards the start of a job within one frame, before `busy` has rendered (note 1).
   const running = useRef(false);
+  // A tap on the main button while the crop is being made waits for it (note 2).
+  const cropping = useRef(false);
+  const startAfterCrop = useRef(false);
   const workingPhoto = cropped ?? picked;
 
   const openGallery = useCallback(() => {
@@ -84,18 +87,6 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
       setCropped(undefined);
     })();
   }, [isMounted, s]);
-
-  const cropImage = useCallback(() => {
-    if (picked === undefined) return;
-    void (async () => {
-      try {
-        const file = await platform.cropper.cropImage(picked, getCropSize(menuId));
-        if (file !== undefined && isMounted()) setCropped(file);
-      } catch (error) {
-        reportCropFailure(s, error);
-      }
-    })();
-  }, [picked, menuId, isMounted, s]);
 
   const finishJob = useCallback(() => {
     running.current = false;
@@ -165,21 +156,53 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
     [menuId, isMounted, request2Post, finishJob, s],
   );
 
+  const startWith = useCallback(
+    (photo: File) => {
+      if (running.current) return;
+      if (menuId !== MenuId.enlarger) {
+        upload(photo, scaleIndex);
+        return;
+      }
+      CenterDialogUtil.showCenterDialog(scaleIndex, (chosen) => {
+        setScaleIndex(chosen);
+        upload(photo, chosen);
+      });
+    },
+    [menuId, scaleIndex, upload],
+  );
+
+  const cropImage = useCallback(() => {
+    if (picked === undefined || cropping.current) return;
+    cropping.current = true;
+    void (async () => {
+      let photo = workingPhoto;
+      try {
+        const file = await platform.cropper.cropImage(picked, getCropSize(menuId));
+        if (file !== undefined) photo = file;
+        if (file !== undefined && isMounted()) setCropped(file);
+      } catch (error) {
+        photo = undefined;
+        reportCropFailure(s, error);
+      } finally {
+        cropping.current = false;
+      }
+      const start = startAfterCrop.current;
+      startAfterCrop.current = false;
+      if (start && photo !== undefined && isMounted()) startWith(photo);
+    })();
+  }, [picked, workingPhoto, menuId, isMounted, s, startWith]);
+
   const pressMainButton = useCallback(() => {
     if (workingPhoto === undefined) {
       openGallery();
       return;
     }
-    if (running.current) return;
-    if (menuId !== MenuId.enlarger) {
-      upload(workingPhoto, scaleIndex);
+    if (cropping.current) {
+      startAfterCrop.current = true;
       return;
     }
-    CenterDialogUtil.showCenterDialog(scaleIndex, (chosen) => {
-      setScaleIndex(chosen);
-      upload(workingPhoto, chosen);
-    });
-  }, [workingPhoto, menuId, scaleIndex, openGallery, upload]);
+    startWith(workingPhoto);
+  }, [workingPhoto, openGallery, startWith]);
 
   return {
     workingPhoto,
@@ -196,3 +219,5 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
 // Notes
 // 1. A second tap can arrive before React renders the busy state; the ref also covers the face
 //    swapper, which shows no busy state, so one tap opens one compositing page.
+// 2. The crop screen closes before the crop of a large photo is encoded; a tap in that second
+//    would otherwise send the uncropped photo.
