@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../base/testing/nth';
 import { S } from '../l10n/S';
 import { Constant, type SelectPageInfo } from './Constant';
 
@@ -45,8 +46,8 @@ describe('Constant', () => {
 
   it('builds independent menus at each call', () => {
     const first = Constant.getHomeMenuData(s);
-    first[0].isBefore = false;
-    expect(Constant.getHomeMenuData(s)[0].isBefore).toBe(true);
+    nth(first, 0).isBefore = false;
+    expect(Constant.getHomeMenuData(s)[0]?.isBefore).toBe(true);
     expect(first.map((cell) => cell.menuId)).toEqual([0, 9, 13, 2, 4, 10]);
     expect(Constant.getHomeMenuData2(s).map((row) => row.icon)).toEqual([
       'images/grid_colorizer_image.png',

@@ -110,7 +110,7 @@ describe('Http.download', () => {
       onReceiveProgress: progress,
     });
     expect(reply?.status).toBe(200);
-    expect([...saved[0]]).toEqual([1, 2, 3, 4]);
+    expect(saved.map((bytes) => [...bytes])).toEqual([[1, 2, 3, 4]]);
     expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
   });
 

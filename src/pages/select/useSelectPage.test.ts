@@ -19,6 +19,8 @@ import { CenterDialogUtil } from '../../widgets/CenterDialog';
 import type { ScaleIndex } from '../../widgets/scaleChoice';
 import { mainButtonLabel } from './mainButton';
 import { useSelectPage } from './useSelectPage';
+import { settle } from '../../base/testing/settle';
+import { nth } from '../../base/testing/nth';
 
 let fakes: PlatformFakes;
 let push: ReturnType<typeof vi.spyOn>;
@@ -53,7 +55,7 @@ function captureRequests(): Posted[] {
           url,
           body: body as Record<string, unknown>,
           progress: processFunc,
-          reply: (reply) => act(async () => resolve(reply)),
+          reply: (reply) => settle(() => resolve(reply)),
         });
       }),
   );
@@ -82,14 +84,14 @@ describe('the select page upload', () => {
     act(() => page.result.current.pressMainButton());
     expect(label(MenuId.hdr, page)).toBe('Start uploading(0%)');
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(fakes.imageTools.argsOf('compress')[0][1]).toEqual({
+    expect(fakes.imageTools.argsOf('compress')[0]?.[1]).toEqual({
       minWidth: 1999,
       minHeight: 1999,
       format: 'jpeg',
       quality: 100,
     });
-    expect(fakes.temporaryDirectory.argsOf('write')[0][0]).toBe('temp.jpg');
-    const [{ url, body, progress, reply }] = posted;
+    expect(fakes.temporaryDirectory.argsOf('write')[0]?.[0]).toBe('temp.jpg');
+    const { url, body, progress, reply } = nth(posted, 0);
     expect(url).toMatch(/\/Upload$/);
     expect(Object.keys(body)).toEqual(['base64Image', 'type', 'username']);
     expect(body.type).toBe(7);
@@ -123,11 +125,11 @@ describe('the select page upload', () => {
       const page = await pagePicked(MenuId.denoiser);
       act(() => page.result.current.pressMainButton());
       await waitFor(() => expect(posted).toHaveLength(1));
-      act(() => posted[0].progress?.(30, 100));
-      await posted[0].reply(code === noReplyCode ? undefined : { code, msg });
+      act(() => nth(posted, 0).progress?.(30, 100));
+      await nth(posted, 0).reply(code === noReplyCode ? undefined : { code, msg });
       expect(vi.mocked(ToastUtils.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
       expect(BottomDialogUtil.showBottomDialog).toHaveBeenCalledOnce();
-      expect(vi.mocked(BottomDialogUtil.showBottomDialog).mock.calls[0][0]).toMatchObject({
+      expect(vi.mocked(BottomDialogUtil.showBottomDialog).mock.calls[0]?.[0]).toMatchObject({
         picture: '/images/failed-connected.png',
         title: 'No connection, ',
         subtitle: 'please try again later.',
@@ -177,12 +179,12 @@ describe('the enlarger', () => {
     const page = await pagePicked(MenuId.enlarger);
     act(() => page.result.current.pressMainButton());
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(fakes.imageTools.argsOf('compress')[0][1]).toMatchObject({
+    expect(fakes.imageTools.argsOf('compress')[0]?.[1]).toMatchObject({
       minWidth: 1000,
       minHeight: 750,
     });
-    expect(posted[0].body.scaleRadio).toBe('8');
-    await posted[0].reply({ code: 200, data: { code: 't' } });
+    expect(nth(posted, 0).body.scaleRadio).toBe('8');
+    await nth(posted, 0).reply({ code: 200, data: { code: 't' } });
     expect(push.mock.calls[0][1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
 
     act(() => page.result.current.pressMainButton());
@@ -228,7 +230,7 @@ describe('picking and cropping', () => {
     act(() => page.result.current.cropImage());
     await waitFor(() => expect(page.result.current.workingPhoto).toBe(crop));
     // The crop is made at the size the tool sends, not the photo's.
-    expect(fakes.cropper.argsOf('cropImage')[0][1]).toBe(2000);
+    expect(fakes.cropper.argsOf('cropImage')[0]?.[1]).toBe(2000);
 
     const next = photo('next.jpg');
     fakes.galleryPicker.answer('pickImage', next);
