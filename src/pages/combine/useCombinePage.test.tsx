@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PageArgs } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { Http } from '../../base/http/Http';
@@ -25,7 +25,7 @@ vi.mock('./CombineMixin', async (original) => ({
 }));
 vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
   ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
-  keepPicture: vi.fn(async () => ({ kind: 'stopped' })),
+  keepPicture: vi.fn(() => Promise.resolve({ kind: 'stopped' })),
   keepDownload: vi.fn(),
 }));
 vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
@@ -33,7 +33,7 @@ vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn(
 const kept = vi.mocked(keeping.keepPicture);
 
 const compose = vi.mocked(mixin.getCombineBackData);
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastUtils.toast>;
 
 /** A composite the test finishes by hand. */
 function pendingComposites() {
@@ -171,7 +171,7 @@ function captureRequests(): Posted[] {
       new Promise((resolve) => {
         posted.push({
           url,
-          body: body as Record<string, unknown>,
+          body,
           reply: (reply) => settle(() => resolve(reply)),
         });
       }),

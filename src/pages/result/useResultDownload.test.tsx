@@ -28,27 +28,23 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatformServices());
 
-type Download = typeof Http.download;
-
 /** A server whose download reports half of its length, then waits for `finish`. */
 function serveDownload(status: number | 'transport') {
   let finish!: () => void;
   const gate = new Promise<void>((resolve) => (finish = resolve));
-  const download = vi.spyOn(Http, 'download').mockImplementation((async (
-    _url,
-    save,
-    { onFail, onReceiveProgress } = {},
-  ) => {
-    onReceiveProgress?.(50, 200);
-    await gate;
-    if (status === 'transport') {
-      onFail?.(noReplyCode, noReplyMessage);
-      return undefined;
-    }
-    await save(bytes);
-    onReceiveProgress?.(200, 200);
-    return { status, headers: {}, data: bytes } satisfies HttpReply<Uint8Array<ArrayBuffer>>;
-  }) as Download);
+  const download = vi
+    .spyOn(Http, 'download')
+    .mockImplementation(async (_url, save, { onFail, onReceiveProgress } = {}) => {
+      onReceiveProgress?.(50, 200);
+      await gate;
+      if (status === 'transport') {
+        onFail?.(noReplyCode, noReplyMessage);
+        return undefined;
+      }
+      await save(bytes);
+      onReceiveProgress?.(200, 200);
+      return { status, headers: {}, data: bytes } satisfies HttpReply<Uint8Array<ArrayBuffer>>;
+    });
   return { download, finish: () => settle(finish) };
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MenuId } from '../../api/Constant';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator, type Navigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { Http, noReplyCode, noReplyMessage, type ProgressCallback } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
@@ -23,13 +23,15 @@ import { settle } from '../../base/testing/settle';
 import { nth } from '../../base/testing/nth';
 
 let fakes: PlatformFakes;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<Navigator['push']>;
+let toast: MockInstance<typeof ToastUtils.toast>;
+let showSheet: MockInstance<typeof BottomDialogUtil.showBottomDialog>;
 
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.spyOn(Log, 'print').mockImplementation(() => {});
-  vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
-  vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
+  toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  showSheet = vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
   vi.spyOn(ProSPUtils, 'getUUID').mockReturnValue('uuid-7');
   push = vi.spyOn(appNavigator(), 'push').mockResolvedValue(undefined);
 });
@@ -53,7 +55,7 @@ function captureRequests(): Posted[] {
       new Promise((resolve) => {
         posted.push({
           url,
-          body: body as Record<string, unknown>,
+          body,
           progress: processFunc,
           reply: (reply) => settle(() => resolve(reply)),
         });
@@ -127,9 +129,9 @@ describe('the select page upload', () => {
       await waitFor(() => expect(posted).toHaveLength(1));
       act(() => nth(posted, 0).progress?.(30, 100));
       await nth(posted, 0).reply(code === noReplyCode ? undefined : { code, msg });
-      expect(vi.mocked(ToastUtils.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
-      expect(BottomDialogUtil.showBottomDialog).toHaveBeenCalledOnce();
-      expect(vi.mocked(BottomDialogUtil.showBottomDialog).mock.calls[0]?.[0]).toMatchObject({
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(showSheet).toHaveBeenCalledOnce();
+      expect(showSheet.mock.calls[0]?.[0]).toMatchObject({
         picture: '/images/failed-connected.png',
         title: 'No connection, ',
         subtitle: 'please try again later.',
@@ -152,7 +154,7 @@ describe('the select page upload', () => {
       const page = await pagePicked(MenuId.enhancer);
       act(() => page.result.current.pressMainButton());
       await waitFor(() => expect(page.result.current.busy).toBe(false));
-      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable);
+      expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable);
       expect(label(MenuId.enhancer, page)).toBe('Start uploading');
       expect(posted).toEqual([]);
 
@@ -185,7 +187,7 @@ describe('the enlarger', () => {
     });
     expect(nth(posted, 0).body.scaleRadio).toBe('8');
     await nth(posted, 0).reply({ code: 200, data: { code: 't' } });
-    expect(push.mock.calls[0][1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
+    expect(push.mock.calls[0]?.[1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
 
     act(() => page.result.current.pressMainButton());
     expect(shown).toEqual([0, 2]);
@@ -253,7 +255,7 @@ describe('picking and cropping', () => {
     const page = await pagePicked(MenuId.colorizer, picked);
     fakes.cropper.fail('cropImage', code);
     act(() => page.result.current.cropImage());
-    await waitFor(() => expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current[key]));
+    await waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(S.current[key]));
     expect(page.result.current.workingPhoto).toBe(picked);
   });
 

@@ -233,9 +233,9 @@ describe('a page that closed', () => {
     [
       'during the gallery save',
       (close, isOpen) => {
-        vi.spyOn(fakes.gallerySaver, 'saveImage').mockImplementation(async () => {
+        vi.spyOn(fakes.gallerySaver, 'saveImage').mockImplementation(() => {
           close();
-          return { isSuccess: true };
+          return Promise.resolve({ isSuccess: true });
         });
         return keepFile(new File([png], 'a.png'), isOpen);
       },

@@ -41,7 +41,9 @@ afterEach(() => vi.useRealTimers());
 
 function started() {
   const hook = renderHook(() => useHistoryList());
-  act(() => vi.advanceTimersByTime(100));
+  act(() => {
+    vi.advanceTimersByTime(100);
+  });
   return hook;
 }
 
