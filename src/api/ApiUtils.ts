@@ -3,7 +3,7 @@ import { settings } from '../settings';
 /** Addresses of the processing server's API. */
 export const HttpUrlHelper = {
   /** Address settings; "baseUrl" is the server address followed by the API's path segment. */
-  get devServe(): Readonly<Record<string, string>> {
+  get devServe(): Readonly<{ baseUrl: string }> {
     return { baseUrl: `${settings.serverAddress}/Tessiv` };
   },
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../base/must';
+import { nth } from '../base/testing/nth';
 import { S } from '../l10n/S';
 import { Constant, type SelectPageInfo } from './Constant';
 
@@ -24,7 +26,7 @@ describe('Constant', () => {
     [0, [s.enlargeTip1, s.enlargeTip2, s.enlargeTip3, '']],
     [13, [s.swapperTip1, s.swapperTip2, s.swapperTip3, s.swapperTip4, s.swapperTip5]],
   ] as const)('tool %i shows its tips in order', (menuId, tips) => {
-    expect(tipRows(Constant.getSelectPageInfo2(s)[menuId]!)).toEqual(tips);
+    expect(tipRows(must(Constant.getSelectPageInfo2(s)[menuId], `tool ${menuId}`))).toEqual(tips);
   });
 
   it('titles the face swapper in capitals and gives every tool a sample picture', () => {
@@ -45,8 +47,8 @@ describe('Constant', () => {
 
   it('builds independent menus at each call', () => {
     const first = Constant.getHomeMenuData(s);
-    first[0].isBefore = false;
-    expect(Constant.getHomeMenuData(s)[0].isBefore).toBe(true);
+    nth(first, 0).isBefore = false;
+    expect(Constant.getHomeMenuData(s)[0]?.isBefore).toBe(true);
     expect(first.map((cell) => cell.menuId)).toEqual([0, 9, 13, 2, 4, 10]);
     expect(Constant.getHomeMenuData2(s).map((row) => row.icon)).toEqual([
       'images/grid_colorizer_image.png',

@@ -153,7 +153,9 @@ export class UploadData {
 
 export class UploadResponse extends DataResponse<UploadData> {
   static fromJson(map: JsonMap): UploadResponse {
-    return new UploadResponse(...readDataResponse(map, 'UploadResponse', UploadData.fromJson));
+    return new UploadResponse(
+      ...readDataResponse(map, 'UploadResponse', (data) => UploadData.fromJson(data)),
+    );
   }
 }
 
@@ -186,7 +188,7 @@ export class CheckStatusData {
 export class CheckStatusResponse extends DataResponse<CheckStatusData> {
   static fromJson(map: JsonMap): CheckStatusResponse {
     return new CheckStatusResponse(
-      ...readDataResponse(map, 'CheckStatusResponse', CheckStatusData.fromJson),
+      ...readDataResponse(map, 'CheckStatusResponse', (data) => CheckStatusData.fromJson(data)),
     );
   }
 }
@@ -214,7 +216,9 @@ export class GetSettingInfoData {
 export class GetSettingInfoResponse extends DataResponse<GetSettingInfoData> {
   static fromJson(map: JsonMap): GetSettingInfoResponse {
     return new GetSettingInfoResponse(
-      ...readDataResponse(map, 'GetSettingInfoResponse', GetSettingInfoData.fromJson),
+      ...readDataResponse(map, 'GetSettingInfoResponse', (data) =>
+        GetSettingInfoData.fromJson(data),
+      ),
     );
   }
 }

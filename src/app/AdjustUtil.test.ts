@@ -70,7 +70,7 @@ describe('AdjustUtil console lines', () => {
       'requestTrackingAuthorization',
       'start',
     ]);
-    expect(fakes.attribution.argsOf('start')[0][0]).toMatchObject({
+    expect(fakes.attribution.argsOf('start')[0]?.[0]).toMatchObject({
       appToken: 'k7vmq2rtw8zd',
       environment: 'production',
       logLevel: 'verbose',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastUtils } from '../base/toast/ToastUtils';
 import { Log } from '../base/log/Log';
 import { S } from '../l10n/S';
@@ -22,6 +22,7 @@ vi.mock('@capgo/capacitor-document-scanner', () => ({
 const saved = 'Scan and save the photos successfully.';
 const notSaved = 'Fail to scan, please try again.';
 let fakes: PlatformFakes;
+let toast: MockInstance<typeof ToastUtils.toast>;
 
 /** The platform's own scanner module over a scripted plugin, and recording fakes for the rest. */
 function onPhone(platform: 'android' | 'ios') {
@@ -33,15 +34,15 @@ function scannerAnswers(status: 'success' | 'cancel') {
   scanDocument.mockResolvedValueOnce({
     status,
     ...(status === 'success' ? { scannedImages: ['file:///cache/page_0.jpg'] } : {}),
-  } as never);
+  });
 }
 
 beforeEach(() => {
-  vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
   vi.spyOn(Log, 'print').mockImplementation(() => {});
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+    vi.fn(() => Promise.resolve(new Response(new Blob(['jpeg'], { type: 'image/jpeg' })))),
   );
 });
 afterEach(() => {
@@ -55,7 +56,7 @@ describe.each(['android', 'ios'] as const)('Edgedetection.getEdgeImage on %s', (
   it('stays silent when the user backs out of the scanner', async () => {
     scannerAnswers('cancel');
     await Edgedetection.getEdgeImage(S.current);
-    expect(ToastUtils.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     expect(fakes.gallerySaver.calls).toEqual([]);
   });
 
@@ -69,13 +70,13 @@ describe.each(['android', 'ios'] as const)('Edgedetection.getEdgeImage on %s', (
     await Edgedetection.getEdgeImage(S.current);
     const [[picture]] = fakes.gallerySaver.argsOf('saveImage') as [[File]];
     expect(picture.name).toBe('page_0.jpg');
-    expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
   });
 
   it('shows the catalogue text when the scanner fails', async () => {
     scanDocument.mockRejectedValueOnce(new Error('Unable to start document scanner'));
     await Edgedetection.getEdgeImage(S.current);
-    expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
     expect(fakes.gallerySaver.calls).toEqual([]);
   });
 
@@ -83,6 +84,6 @@ describe.each(['android', 'ios'] as const)('Edgedetection.getEdgeImage on %s', (
     scannerAnswers('success');
     fakes.gallerySaver.fail('saveImage');
     await Edgedetection.getEdgeImage(S.current);
-    expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
   });
 });

@@ -16,7 +16,7 @@ export const AppTheme = {
     '#8BC34A', // light green
     '#4CAF50', // green
     '#CDDC39', // lime
-  ]),
+  ] as const),
 };
 
 /** The swatch of the stored theme index; an index outside the list gives the first swatch. */

@@ -1,7 +1,7 @@
 import type { AppLocale } from '../l10n/appLocale';
 
 /** The root view's supported locales, in order; the first is the fallback. */
-export const supportedLocales: readonly AppLocale[] = Object.freeze([
+export const supportedLocales: readonly [AppLocale, ...AppLocale[]] = Object.freeze([
   { languageCode: 'en', countryCode: '' },
   { languageCode: 'en' },
   { languageCode: 'de' },
@@ -21,7 +21,7 @@ export function parseLocaleTag(tag: string): AppLocale | undefined {
   let countryCode: string | undefined;
   for (const part of parts) {
     if (scriptCode === undefined && countryCode === undefined && /^[a-zA-Z]{4}$/.test(part)) {
-      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+      scriptCode = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
     } else if (countryCode === undefined && /^([a-zA-Z]{2}|\d{3})$/.test(part)) {
       countryCode = part.toUpperCase();
     }

@@ -56,8 +56,9 @@ export class Navigator {
 
   /** Closes the current page, handing `result` to the page that opened it. */
   pop(result?: unknown): void {
-    if (this.stack.length < 2) return;
-    this.stack[this.stack.length - 1].result = result;
+    const top = this.stack.at(-1);
+    if (top === undefined || this.stack.length < 2) return;
+    top.result = result;
     this.history.goBack();
   }
 

@@ -6,10 +6,10 @@ export interface DialogEntry<T> {
 }
 
 export interface DialogStore<T> {
-  show(value: T): void;
-  dismiss(): void;
-  current(): DialogEntry<T> | undefined;
-  subscribe(listener: () => void): () => void;
+  show: (value: T) => void;
+  dismiss: () => void;
+  current: () => DialogEntry<T> | undefined;
+  subscribe: (listener: () => void) => () => void;
 }
 
 /** A store for `useSyncExternalStore`: the dialog showing, or none. */

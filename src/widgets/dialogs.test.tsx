@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { must } from '../base/must';
 import { BottomDialogUtil } from './BottomDialog';
 import { CenterDialogUtil } from './CenterDialog';
 import { DialogHost } from './DialogHost';
@@ -51,7 +52,10 @@ describe('the result sheet', () => {
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     [
       'a tap beside the sheet',
-      () => fireEvent.click(document.querySelector('.bottom-dialog-layer__barrier')!),
+      () =>
+        fireEvent.click(
+          must(document.querySelector('.bottom-dialog-layer__barrier'), 'the barrier'),
+        ),
     ],
   ])('closes on %s without running the caller', (_how, close) => {
     const onClose = vi.fn();
@@ -106,7 +110,10 @@ describe('the scale picker', () => {
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     [
       'a tap beside it',
-      () => fireEvent.click(document.querySelector('.center-dialog-layer__barrier')!),
+      () =>
+        fireEvent.click(
+          must(document.querySelector('.center-dialog-layer__barrier'), 'the barrier'),
+        ),
     ],
   ])('closes on %s without a choice', (_how, close) => {
     const onChoose = showPicker(1);

@@ -106,11 +106,18 @@ describe('Http.download', () => {
   it('saves the body and reports progress', async () => {
     const saved: Uint8Array[] = [];
     const progress = vi.fn();
-    const reply = await Http.download(`${base}/bytes`, async (bytes) => void saved.push(bytes), {
-      onReceiveProgress: progress,
-    });
+    const reply = await Http.download(
+      `${base}/bytes`,
+      (bytes) => {
+        saved.push(bytes);
+        return Promise.resolve();
+      },
+      {
+        onReceiveProgress: progress,
+      },
+    );
     expect(reply?.status).toBe(200);
-    expect([...saved[0]]).toEqual([1, 2, 3, 4]);
+    expect(saved.map((bytes) => [...bytes])).toEqual([[1, 2, 3, 4]]);
     expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
   });
 

@@ -237,30 +237,31 @@ export interface Cancellable {
   signal?: AbortSignal;
 }
 
-/** The app's one HTTP client. Transport failures are logged and become an empty result. */
-export class Http {
-  static httpClientConfig = new HttpClientConfig();
-  private static client: AxiosInstance = axios.create();
-  /** Shared connect limit: each `postBody` and `get` sets it for itself and every later request. */
-  private static connectTimeout: number | undefined;
+let client: AxiosInstance = axios.create();
+/** Shared connect limit: each `postBody` and `get` sets it for itself and every later request. */
+let connectTimeout: number | undefined;
 
-  static init(config: HttpClientConfig): void {
+function limits(): Limits {
+  return { connect: connectTimeout, receive: Http.httpClientConfig.receiveTimeout };
+}
+
+/** The app's one HTTP client. Transport failures are logged and become an empty result. */
+export const Http = {
+  httpClientConfig: new HttpClientConfig(),
+
+  init(config: HttpClientConfig): void {
     Http.httpClientConfig = config;
-    Http.connectTimeout = config.connectTimeout;
-    Http.client = axios.create({
+    connectTimeout = config.connectTimeout;
+    client = axios.create({
       baseURL: config.baseUrl || undefined,
       responseType: 'json',
       // Keep non-JSON bodies as text instead of failing the request.
       transitional: { silentJSONParsing: true, forcedJSONParsing: true },
     });
-  }
-
-  private static limits(): Limits {
-    return { connect: Http.connectTimeout, receive: Http.httpClientConfig.receiveTimeout };
-  }
+  },
 
   /** POSTs `data` as JSON; gives the reply body, or nothing after a transport failure. */
-  static async postBody(
+  async postBody(
     url: string,
     data: Record<string, unknown>,
     {
@@ -272,14 +273,12 @@ export class Http {
     Log.print(
       `超时时长设置的是${nullText(connectTimeOut)}<===>${nullText(Http.httpClientConfig.connectTimeout)}`,
     );
-    if (connectTimeOut === undefined) Http.connectTimeout = undefined;
-    else if (connectTimeOut === 0) Http.connectTimeout = Http.httpClientConfig.connectTimeout;
-    else Http.connectTimeout = connectTimeOut;
-    Log.print(
-      `超时时长设置hhhh的是${nullText(Http.connectTimeout)}===${Http.httpClientConfig.baseUrl}`,
-    );
+    if (connectTimeOut === undefined) connectTimeout = undefined;
+    else if (connectTimeOut === 0) connectTimeout = Http.httpClientConfig.connectTimeout;
+    else connectTimeout = connectTimeOut;
+    Log.print(`超时时长设置hhhh的是${nullText(connectTimeout)}===${Http.httpClientConfig.baseUrl}`);
     try {
-      const reply = await send(Http.client, { method: 'POST', url, data }, Http.limits(), {
+      const reply = await send(client, { method: 'POST', url, data }, limits(), {
         signal,
         onUpload: processFunc,
       });
@@ -288,13 +287,13 @@ export class Http {
       Http.handleError(error);
       return undefined;
     }
-  }
+  },
 
   /**
    * GETs `url`; gives the whole reply, or nothing after a transport failure. A reply asked for as
    * bytes (`responseType` "arraybuffer") is a download and held to the download limit.
    */
-  static async get<T = unknown>(
+  async get<T = unknown>(
     url: string,
     {
       options,
@@ -302,34 +301,34 @@ export class Http {
     }: { options?: Pick<AxiosRequestConfig, 'responseType' | 'headers'> } & Cancellable = {},
   ): Promise<HttpReply<T> | undefined> {
     Log.print(`超时时长设置的是null<===>${nullText(Http.httpClientConfig.connectTimeout)}`);
-    Http.connectTimeout = undefined;
+    connectTimeout = undefined;
     Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
     try {
       if (options?.responseType === 'arraybuffer') {
         const reply = await receiveBytes(
-          Http.client,
+          client,
           url,
-          Http.limits(),
+          limits(),
           Http.httpClientConfig.maxDownloadBytes,
           { signal },
         );
         return { ...reply, data: reply.data.buffer as T };
       }
-      return await send<T>(Http.client, { method: 'GET', url, ...options }, Http.limits(), {
+      return await send<T>(client, { method: 'GET', url, ...options }, limits(), {
         signal,
       });
     } catch (error) {
       Http.handleError(error);
       return undefined;
     }
-  }
+  },
 
   /**
    * Downloads `url` and hands the bytes to `save`; gives the reply (whose status callers test),
    * or nothing after a transport failure, when `onFail` is also called. A download stopped by
    * the caller's own `signal` ends quietly: nothing is saved and `onFail` is not called.
    */
-  static async download(
+  async download(
     url: string,
     save: (bytes: Uint8Array<ArrayBuffer>) => Promise<void>,
     {
@@ -343,13 +342,10 @@ export class Http {
   ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
     let reply: HttpReply<Uint8Array<ArrayBuffer>>;
     try {
-      reply = await receiveBytes(
-        Http.client,
-        url,
-        Http.limits(),
-        Http.httpClientConfig.maxDownloadBytes,
-        { signal, onProgress: onReceiveProgress },
-      );
+      reply = await receiveBytes(client, url, limits(), Http.httpClientConfig.maxDownloadBytes, {
+        signal,
+        onProgress: onReceiveProgress,
+      });
     } catch (error) {
       Http.handleError(error);
       if (!signal?.aborted) onFail?.(noReplyCode, noReplyMessage);
@@ -358,13 +354,13 @@ export class Http {
     if (signal?.aborted) return undefined;
     await save(reply.data);
     return reply;
-  }
+  },
 
   /**
    * Downloads `url` into `savePath` in the app's temporary directory. A file that cannot be
    * written whole is removed again, and the failure passes on to the caller.
    */
-  static downloadFile2(
+  downloadFile2(
     url: string,
     savePath: string,
     options: {
@@ -385,11 +381,11 @@ export class Http {
       },
       options,
     );
-  }
+  },
 
   /** Writes the kind of a transport failure to the console. */
-  static handleError(error: unknown): void {
+  handleError(error: unknown): void {
     const kind = error instanceof TransportError ? error.kind : 'unknown';
     Log.print(failureLines[kind]);
-  }
-}
+  },
+};

@@ -11,7 +11,12 @@ const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
 /** A fetch that answers from a table of canned replies and counts its calls. */
 function fakeFetch(make: (url: string) => Response) {
-  return vi.fn(async (input: string | URL | Request) => make(String(input)));
+  return vi.fn((input: string | URL | Request) => Promise.resolve(make(addressOf(input))));
+}
+
+function addressOf(input: string | URL | Request): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
 }
 
 function chunked(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
@@ -133,7 +138,7 @@ describe('KavImageCacheManager limits', () => {
     );
     for (const name of ['a', 'b', 'a', 'c', 'a', 'b'])
       await cache.getSingleFile(`http://h/${name}`);
-    expect(fetcher.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+    expect(fetcher.mock.calls.map(([url]) => new URL(addressOf(url)).pathname)).toEqual([
       '/a',
       '/b',
       '/c',
@@ -145,7 +150,7 @@ describe('KavImageCacheManager limits', () => {
 describe('KavImageCacheManager cancellation', () => {
   it('stops the fetch once every view waiting for it went away', async () => {
     let fetchSignal: AbortSignal | undefined;
-    const fetcher = vi.fn(async (_input: string | URL | Request, init?: RequestInit) => {
+    const fetcher = vi.fn((_input: string | URL | Request, init?: RequestInit) => {
       const signal = init?.signal ?? undefined;
       fetchSignal = signal;
       // Like a real fetch, a body that never comes until the fetch is aborted.
@@ -153,7 +158,7 @@ describe('KavImageCacheManager cancellation', () => {
         start: (controller) =>
           signal?.addEventListener('abort', () => controller.error(signal.reason)),
       });
-      return new Response(body);
+      return Promise.resolve(new Response(body));
     });
     const cache = new KavImageCacheManager(
       new MemoryCacheStore(),

@@ -22,8 +22,8 @@ function fileOf(url: string, size: number, touched: number): CachedFile {
 
 /** A manager over `store` whose fetches answer `png` and are counted. */
 function managerOver(store: CacheStore) {
-  const fetcher = vi.fn(
-    async () => new Response(png.slice(), { headers: { 'content-type': 'image/png' } }),
+  const fetcher = vi.fn(() =>
+    Promise.resolve(new Response(png.slice(), { headers: { 'content-type': 'image/png' } })),
   );
   return { fetcher, cache: new KavImageCacheManager(store, new KavHttpFileService(fetcher)) };
 }
@@ -34,7 +34,8 @@ const holdsBlob = (value: unknown): boolean =>
 
 /** Makes this IndexedDB refuse Blobs (as WebKit does without a data store), or every write. */
 function refuse(what: 'blobs' | 'writes') {
-  const put = IDBObjectStore.prototype.put;
+  // The original, taken before the spy replaces it; each call below hands it its store.
+  const put = Reflect.get<IDBObjectStore, 'put'>(IDBObjectStore.prototype, 'put');
   vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
     this: IDBObjectStore,
     value,
@@ -159,10 +160,8 @@ describe('image cache over a refusing IndexedDB', () => {
 
   it('shows a fetched picture even when no store takes it', async () => {
     const broken: CacheStore = {
-      get: async () => undefined,
-      put: async () => {
-        throw new Error('full');
-      },
+      get: () => Promise.resolve(undefined),
+      put: () => Promise.reject(new Error('full')),
       touch: async () => {},
       trim: async () => {},
       clear: async () => {},

@@ -65,26 +65,30 @@ function overLimits(entries: readonly IndexEntry[], limits: CacheLimits): IndexE
 export class MemoryCacheStore implements CacheStore {
   private files = new Map<string, CachedFile>();
 
-  async get(url: string) {
-    return this.files.get(url);
+  get(url: string) {
+    return Promise.resolve(this.files.get(url));
   }
 
-  async put(file: CachedFile) {
+  put(file: CachedFile) {
     this.files.set(file.url, file);
+    return Promise.resolve();
   }
 
-  async touch(url: string, at: number) {
+  touch(url: string, at: number) {
     const file = this.files.get(url);
     if (file) this.files.set(url, { ...file, touched: at });
+    return Promise.resolve();
   }
 
-  async trim(limits: CacheLimits) {
+  trim(limits: CacheLimits) {
     const entries = [...this.files.values()].map(indexEntryOf);
     for (const entry of overLimits(entries, limits)) this.files.delete(entry.url);
+    return Promise.resolve();
   }
 
-  async clear() {
+  clear() {
     this.files.clear();
+    return Promise.resolve();
   }
 }
 

@@ -49,13 +49,11 @@ describe('Log.D', () => {
   });
 
   it('gives each level its tag', () => {
-    expect([0, 1, 2, 3, 4].map((level) => Log.levelDescrption(level))).toEqual([
-      'DEBUG',
-      'INFO',
-      'WARNING',
-      'ERROR',
-      'EXCEPTION',
-    ]);
+    expect(
+      [LogLevel.debug, LogLevel.info, LogLevel.waring, LogLevel.error, LogLevel.exception].map(
+        (level) => Log.levelDescrption(level),
+      ),
+    ).toEqual(['DEBUG', 'INFO', 'WARNING', 'ERROR', 'EXCEPTION']);
     expect(Log.levelDescrption(undefined)).toBe('');
   });
 });

@@ -27,6 +27,16 @@ describe('disposeResponse', () => {
   });
 
   it.each([
+    ['a number', 7, '7'],
+    ['a flag', false, 'false'],
+    ['null', null, undefined],
+    ['an object', { text: 'busy' }, undefined],
+    ['a list', ['busy'], undefined],
+  ])('passes a message that is %s on as text or as none', (_name, msg, shown) => {
+    expect(judge({ code: 500, msg }).onFail).toHaveBeenCalledWith(500, shown);
+  });
+
+  it.each([
     ['no reply', undefined],
     ['a JSON list', [1, 2]],
     ['text that is not JSON', 'oops'],

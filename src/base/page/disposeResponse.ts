@@ -32,10 +32,14 @@ export function disposeResponse(
     return;
   }
   const msg = map[msgKey];
-  onFail(
-    typeof code === 'number' ? code : noReplyCode,
-    typeof msg === 'string' ? msg : msg === undefined || msg === null ? undefined : String(msg),
-  );
+  onFail(typeof code === 'number' ? code : noReplyCode, messageText(msg));
+}
+
+/** The server's message as text; a list or object there is no message the user could read. */
+function messageText(msg: unknown): string | undefined {
+  if (typeof msg === 'string') return msg;
+  if (typeof msg === 'number' || typeof msg === 'boolean') return String(msg);
+  return undefined;
 }
 
 /**

@@ -83,7 +83,9 @@ describe('request contract over real HTTP', () => {
     await control.injectFault('/Tessiv/Upload', { kind: 'noData' });
     const reply = await Http.postBody(`${origin}/Tessiv/Upload`, {});
     const onFail = vi.fn();
-    disposeResponse(reply, onFail, (map) => readRecord(map, UploadResponse.fromJson, onFail));
+    disposeResponse(reply, onFail, (map) =>
+      readRecord(map, (m) => UploadResponse.fromJson(m), onFail),
+    );
     expect(onFail).toHaveBeenCalledExactlyOnceWith(10242048, '服务异常');
   });
 });

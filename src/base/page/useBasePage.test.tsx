@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../http/Http';
 import { Log } from '../log/Log';
 import { useBasePage } from './useBasePage';
+import { settle } from '../testing/settle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +19,7 @@ function pendingReply() {
   vi.spyOn(Http, 'postBody').mockImplementation(
     () => new Promise((resolve) => (release = resolve)),
   );
-  return (reply: unknown) => act(async () => release(reply));
+  return (reply: unknown) => settle(() => release(reply));
 }
 
 describe('useBasePage start hooks', () => {
@@ -33,10 +34,16 @@ describe('useBasePage start hooks', () => {
       { wrapper: StrictMode },
     );
     expect(order).toEqual(['params']);
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(order).toEqual(['params']);
-    act(() => vi.advanceTimersByTime(1));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(order).toEqual(['params', 'data']);
   });
 
@@ -73,16 +80,20 @@ describe('request2Post', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
-  it("cancels its requests when the page closes, not at StrictMode's trial unmount", async () => {
+  it("cancels its requests when the page closes, not at StrictMode's trial unmount", () => {
     const postBody = vi.spyOn(Http, 'postBody').mockResolvedValue(undefined);
     const { result, unmount } = renderHook(() => useBasePage(), { wrapper: StrictMode });
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     act(() => result.current.request2Post('u', {}, vi.fn(), vi.fn()));
-    const signal = postBody.mock.calls[0][2]?.signal;
+    const signal = postBody.mock.lastCall?.[2]?.signal;
     expect(signal).toBe(result.current.pageSignal());
     expect(signal?.aborted).toBe(false);
     unmount();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(signal?.aborted).toBe(true);
   });
 

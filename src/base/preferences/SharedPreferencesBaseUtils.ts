@@ -31,13 +31,13 @@ export class SharedPreferencesBaseUtils {
   static async getInstance(): Promise<SharedPreferencesBaseUtils> {
     if (SharedPreferencesBaseUtils._singleton) return SharedPreferencesBaseUtils._singleton;
     SharedPreferencesBaseUtils._lock ??= new Lock();
-    await SharedPreferencesBaseUtils._lock.synchronized(async () => {
-      if (SharedPreferencesBaseUtils._singleton) return;
+    return SharedPreferencesBaseUtils._lock.synchronized(async () => {
+      if (SharedPreferencesBaseUtils._singleton) return SharedPreferencesBaseUtils._singleton;
       const instance = new SharedPreferencesBaseUtils();
       await instance._init();
       SharedPreferencesBaseUtils._singleton = instance;
+      return instance;
     });
-    return SharedPreferencesBaseUtils._singleton!;
   }
 
   /** Forgets the loaded store, as a restart of the app would. */

@@ -13,7 +13,9 @@ describe('ToastUtils', () => {
     expect(screen.getByRole('status').textContent).toBe('first');
     act(() => ToastUtils.toast('second'));
     expect(screen.getAllByRole('status').map((node) => node.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(2000 + 250));
+    act(() => {
+      vi.advanceTimersByTime(2000 + 250);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

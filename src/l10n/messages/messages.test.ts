@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { must } from '../../base/must';
 import { settings } from '../../settings';
 import type { MessageLookup } from '../messageLibrary';
 import { messagesDe } from './de';
@@ -19,8 +20,12 @@ const tables: Record<string, () => MessageLookup> = {
   zh_Hant: messagesZhHant,
 };
 
+function table(locale: string): MessageLookup {
+  return must(tables[locale], `the ${locale} table`)();
+}
+
 function text(locale: string, key: string, ...args: string[]): string | undefined {
-  return tables[locale]().messages.get(key)?.(...args);
+  return table(locale).messages.get(key)?.(...args);
 }
 
 const englishKeys = [...messagesEn().messages.keys()];
@@ -44,9 +49,9 @@ describe('key sets', () => {
     ['zh_CN', ['gridTitle13', 'uploadSketchInfo3_1']],
     ['zh_Hant', ['gridTitle13', 'uploadSketchInfo3_1']],
   ])('%s holds the English keys in English order, less %j', (locale, lacking) => {
-    const keys = [...tables[locale]().messages.keys()];
+    const keys = [...table(locale).messages.keys()];
     expect(keys).toEqual(englishKeys.filter((key) => !lacking.includes(key)));
-    expect(tables[locale]().localeName).toBe(locale);
+    expect(table(locale).localeName).toBe(locale);
   });
 
   it.each([
@@ -57,7 +62,7 @@ describe('key sets', () => {
     ['zh_CN', 36],
     ['zh_Hant', 36],
   ])('%s keeps the English text for exactly %i fixed-text keys', (locale, count) => {
-    const same = [...tables[locale]().messages.keys()].filter(
+    const same = [...table(locale).messages.keys()].filter(
       (key) =>
         isCatalogueKey(key) &&
         !['SketchProcessingInfo', 'guideBtn'].includes(key) &&
@@ -245,7 +250,7 @@ describe('texts that are easy to get wrong', () => {
   });
 
   it.each(translations)('%s: every text is free of stray blanks at its ends', (locale) => {
-    const padded = [...tables[locale]().messages.keys()].filter((key) => {
+    const padded = [...table(locale).messages.keys()].filter((key) => {
       if (key === 'SketchProcessingInfo' || key === 'guideBtn') return false;
       const value = text(locale, key) ?? '';
       return value !== value.trim();

@@ -26,9 +26,9 @@ export interface ColorSizePageState {
   readonly pictures: ResultPictures;
   /** Counts the filtered pictures taken, so the zoom view starts afresh with each one. */
   readonly version: number;
-  compare(): void;
-  filter(): Promise<void>;
-  save(): Promise<void>;
+  compare: () => void;
+  filter: () => Promise<void>;
+  save: () => Promise<void>;
 }
 
 /**

@@ -18,6 +18,6 @@ export interface CombineJob {
   /** What the grid marks as chosen. */
   readonly choice: ShownChoice;
   /** A tap on grid item `value` of the open `tab`. */
-  tapItem(value: number, tab: Tab): void;
-  save(): void;
+  tapItem: (value: number, tab: Tab) => void;
+  save: () => void;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PageArgs } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { Http } from '../../base/http/Http';
@@ -12,6 +12,8 @@ import * as sheets from '../../widgets/keepResult/resultSheet';
 import { statusHoldMs } from '../uploading/statusRules';
 import * as mixin from './CombineMixin';
 import { useCombinePage } from './useCombinePage';
+import { settle } from '../../base/testing/settle';
+import { nth } from '../../base/testing/nth';
 
 let pageArgs: PageArgs = {};
 vi.mock('../../app/usePageArgs', () => ({ usePageArgs: () => pageArgs }));
@@ -23,7 +25,7 @@ vi.mock('./CombineMixin', async (original) => ({
 }));
 vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
   ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
-  keepPicture: vi.fn(async () => ({ kind: 'stopped' })),
+  keepPicture: vi.fn(() => Promise.resolve({ kind: 'stopped' })),
   keepDownload: vi.fn(),
 }));
 vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
@@ -31,7 +33,7 @@ vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn(
 const kept = vi.mocked(keeping.keepPicture);
 
 const compose = vi.mocked(mixin.getCombineBackData);
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastUtils.toast>;
 
 /** A composite the test finishes by hand. */
 function pendingComposites() {
@@ -40,8 +42,8 @@ function pendingComposites() {
     () =>
       new Promise<Blob>((resolve, reject) => {
         pending.push({
-          finish: (png) => act(async () => resolve(png)),
-          fail: () => act(async () => reject(new Error('no frame'))),
+          finish: (png) => settle(() => resolve(png)),
+          fail: () => settle(() => reject(new Error('no frame'))),
         });
       }),
   );
@@ -69,7 +71,7 @@ async function openCompositing(tool: 2 | 10) {
     imageList: ['http://x/files/a.png', 'http://x/files/b.jpg'],
   };
   const page = renderHook(() => useCombinePage());
-  await act(async () => {});
+  await settle(() => {});
   return page;
 }
 
@@ -81,13 +83,13 @@ describe('compositing tools', () => {
     const composites = pendingComposites();
     const { result } = await openCompositing(2);
     act(() => result.current.selectTab(1));
-    await act(async () => result.current.tapItem(5));
-    await composites[0].finish(new Blob(['preview']));
+    await settle(() => result.current.tapItem(5));
+    await nth(composites, 0).finish(new Blob(['preview']));
     act(() => result.current.selectTab(0));
-    await act(async () => result.current.save());
+    await settle(() => result.current.save());
     expect(result.current.busyText).toBe('Downloading...');
     const saved = new Blob(['saved']);
-    await composites[1].finish(saved);
+    await nth(composites, 1).finish(saved);
 
     expect(compose.mock.calls.map((call) => call.slice(1))).toEqual([
       [{ folder: 'bg', n: 5 }, 240, 2],
@@ -100,24 +102,24 @@ describe('compositing tools', () => {
   it('shows only the newest tap when composites end out of order', async () => {
     const composites = pendingComposites();
     const { result } = await openCompositing(10);
-    await act(async () => result.current.tapItem(3));
-    await act(async () => result.current.tapItem(4));
+    await settle(() => result.current.tapItem(3));
+    await settle(() => result.current.tapItem(4));
     const newest = new Blob(['four']);
-    await composites[1].finish(newest);
-    await composites[0].finish(new Blob(['three']));
+    await nth(composites, 1).finish(newest);
+    await nth(composites, 0).finish(new Blob(['three']));
     expect(shownPicture(result.current.display)).toBe(newest);
 
-    await act(async () => result.current.save());
+    await settle(() => result.current.save());
     expect(compose.mock.lastCall?.slice(1)).toEqual([{ folder: 'color', n: 4 }, 512, 10]);
   });
 
   it('drops a composite that ends after the no-background tile was chosen', async () => {
     const composites = pendingComposites();
     const { result } = await openCompositing(2);
-    await act(async () => result.current.tapItem(3));
-    await act(async () => result.current.tapItem(10086));
-    await composites[0].finish(new Blob(['late']));
-    await act(async () => result.current.save());
+    await settle(() => result.current.tapItem(3));
+    await settle(() => result.current.tapItem(10086));
+    await nth(composites, 0).finish(new Blob(['late']));
+    await settle(() => result.current.save());
     expect(kept).toHaveBeenCalledExactlyOnceWith({ base64: 'AAAA' }, 'png', expect.any(Function));
     expect(compose).toHaveBeenCalledTimes(1);
   });
@@ -125,11 +127,11 @@ describe('compositing tools', () => {
   it('after a failed preview shows and saves the plain result', async () => {
     const composites = pendingComposites();
     const { result } = await openCompositing(2);
-    await act(async () => result.current.tapItem(7));
-    await composites[0].fail();
+    await settle(() => result.current.tapItem(7));
+    await nth(composites, 0).fail();
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(shownPicture(result.current.display)?.size).toBe(3);
-    await act(async () => result.current.save());
+    await settle(() => result.current.save());
     expect(kept).toHaveBeenCalledOnce();
     expect(result.current.busyText).toBeUndefined();
   });
@@ -137,10 +139,10 @@ describe('compositing tools', () => {
   it('ends a failed save composite idle with a toast and nothing saved', async () => {
     const composites = pendingComposites();
     const { result } = await openCompositing(10);
-    await act(async () => result.current.tapItem(2));
-    await composites[0].finish(new Blob(['preview']));
-    await act(async () => result.current.save());
-    await composites[1].fail();
+    await settle(() => result.current.tapItem(2));
+    await nth(composites, 0).finish(new Blob(['preview']));
+    await settle(() => result.current.save());
+    await nth(composites, 1).fail();
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(kept).not.toHaveBeenCalled();
     expect(result.current.busyText).toBeUndefined();
@@ -149,7 +151,7 @@ describe('compositing tools', () => {
   it('answers Save before the results are in with a toast and stays usable', async () => {
     vi.mocked(mixin.handleCartoonImg).mockReturnValue(new Promise(() => {}));
     const { result } = await openCompositing(2);
-    await act(async () => result.current.save());
+    await settle(() => result.current.save());
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(result.current.busyText).toBeUndefined();
     expect(kept).not.toHaveBeenCalled();
@@ -169,8 +171,8 @@ function captureRequests(): Posted[] {
       new Promise((resolve) => {
         posted.push({
           url,
-          body: body as Record<string, unknown>,
-          reply: (reply) => act(async () => resolve(reply)),
+          body,
+          reply: (reply) => settle(() => resolve(reply)),
         });
       }),
   );
@@ -182,14 +184,14 @@ const uploads = (posted: Posted[]) => posted.filter((p) => p.url.endsWith('/Face
 async function openFaceSwapper() {
   pageArgs = { menuId: 13, selectFile: new File(['photo'], 'temp.jpg', { type: 'image/jpeg' }) };
   const page = renderHook(() => useCombinePage());
-  await act(async () => {});
+  await settle(() => {});
   return page;
 }
 
 /** Taps a preset and lets the photo be read into the body. */
 async function tapPreset(page: Awaited<ReturnType<typeof openFaceSwapper>>, index: number) {
   act(() => page.result.current.tapItem(index));
-  await act(async () => {});
+  await settle(() => {});
 }
 
 describe('face swapper', () => {
@@ -198,25 +200,25 @@ describe('face swapper', () => {
     const page = await openFaceSwapper();
     await tapPreset(page, 3);
     expect(page.result.current.busyText).toBe('Uploading and Swapping...');
-    await posted[0].reply({ code: 500, msg: 'server busy' });
+    await nth(posted, 0).reply({ code: 500, msg: 'server busy' });
     expect(toast).toHaveBeenCalledWith('server busy');
     expect(sheets.showResultSheet).toHaveBeenCalledWith('fail');
     expect(page.result.current.busyText).toBeUndefined();
 
     await tapPreset(page, 3);
     expect(uploads(posted)).toHaveLength(2);
-    expect(uploads(posted)[1].body).toMatchObject({ gender: 'female', previewIndex: 4 });
+    expect(nth(uploads(posted), 1).body).toMatchObject({ gender: 'female', previewIndex: 4 });
   });
 
   it('shows the swapped picture after the held status and skips an exact repeat', async () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 20);
-    await posted[0].reply({ code: 200, msg: 'ok', data: { code: 'S1', type: 13 } });
-    expect(posted[1].body).toEqual({ code: 'S1', type: 13, username: 'uuid-9' });
-    await posted[1].reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
+    await nth(posted, 0).reply({ code: 200, msg: 'ok', data: { code: 'S1', type: 13 } });
+    expect(nth(posted, 1).body).toEqual({ code: 'S1', type: 13, username: 'uuid-9' });
+    await nth(posted, 1).reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
     await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
-    await posted[2].reply({
+    await nth(posted, 2).reply({
       code: 200,
       data: { status: 'success', downloadUrls: ['http://x/s.jpg'] },
     });
@@ -238,8 +240,11 @@ describe('face swapper', () => {
       const posted = captureRequests();
       const page = await openFaceSwapper();
       await tapPreset(page, 2);
-      await posted[0].reply({ code: 200, data: { code: 'S3' } });
-      await posted[1].reply({ code: 200, data: { status: 'success', downloadUrls: [address] } });
+      await nth(posted, 0).reply({ code: 200, data: { code: 'S3' } });
+      await nth(posted, 1).reply({
+        code: 200,
+        data: { status: 'success', downloadUrls: [address] },
+      });
       await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
       expect(page.result.current.display.kind).toBe('picture');
       expect(page.result.current.busyText).toBeUndefined();
@@ -251,9 +256,9 @@ describe('face swapper', () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 1);
-    await posted[0].reply({ code: 200, data: { code: 'S4' } });
+    await nth(posted, 0).reply({ code: 200, data: { code: 'S4' } });
     for (let asked = 1; asked <= 3; asked += 1) {
-      await posted[asked].reply({ code: 200, data: { status: 'noface', downloadUrls: [] } });
+      await nth(posted, asked).reply({ code: 200, data: { status: 'noface', downloadUrls: [] } });
       await act(() => vi.advanceTimersByTimeAsync(statusHoldMs - 1));
       expect(posted).toHaveLength(asked + 1);
       await act(() => vi.advanceTimersByTimeAsync(1));
@@ -272,8 +277,8 @@ describe('face swapper', () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 1);
-    await posted[0].reply({ code: 200, data: { code: 'S5' } });
-    await posted[1].reply(reply);
+    await nth(posted, 0).reply({ code: 200, data: { code: 'S5' } });
+    await nth(posted, 1).reply(reply);
     await act(() => vi.advanceTimersByTimeAsync(statusHoldMs * 2));
     expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
     expect(posted).toHaveLength(2);
@@ -284,8 +289,8 @@ describe('face swapper', () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 4);
-    await posted[0].reply({ code: 200, data: { code: 'S6' } });
-    await posted[1].reply({
+    await nth(posted, 0).reply({ code: 200, data: { code: 'S6' } });
+    await nth(posted, 1).reply({
       code: 200,
       data: { status: 'success', downloadUrls: ['http://x/6.jpg'] },
     });
@@ -297,19 +302,19 @@ describe('face swapper', () => {
       await new Promise<void>((resolve) => (finish = resolve));
       return { kind: 'saved' };
     });
-    await act(async () => page.result.current.save());
+    await settle(() => page.result.current.save());
     expect(keeping.keepDownload).toHaveBeenCalledWith('http://x/6.jpg', expect.anything());
     expect(page.result.current.busyText).toBe('Downloading...');
-    await act(async () => page.result.current.save());
+    await settle(() => page.result.current.save());
     expect(keeping.keepDownload).toHaveBeenCalledOnce();
 
-    await act(async () => finish());
+    await settle(() => finish());
     expect(sheets.showResultSheet).toHaveBeenCalledExactlyOnceWith('success');
     expect(page.result.current.busyText).toBeUndefined();
   });
 
   it('answers Save before any swap with "Failed"', async () => {
-    await openFaceSwapper().then((page) => act(async () => page.result.current.save()));
+    await openFaceSwapper().then((page) => settle(() => page.result.current.save()));
     expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
     expect(keeping.keepDownload).not.toHaveBeenCalled();
   });
@@ -318,8 +323,8 @@ describe('face swapper', () => {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 0);
-    await posted[0].reply({ code: 200, data: { code: 'S2' } });
-    await posted[1].reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
+    await nth(posted, 0).reply({ code: 200, data: { code: 'S2' } });
+    await nth(posted, 1).reply({ code: 200, data: { status: 'processing', downloadUrls: [] } });
     page.unmount();
     await act(() => vi.advanceTimersByTimeAsync(statusHoldMs * 2));
     expect(posted).toHaveLength(2);

@@ -23,9 +23,9 @@ export interface CombinePageModel {
   readonly ownFace?: File;
   /** The value of the grid item whose picture the view shows, when the open tab holds it. */
   readonly chosen?: number;
-  selectTab(tab: Tab): void;
-  tapItem(value: number): void;
-  save(): void;
+  selectTab: (tab: Tab) => void;
+  tapItem: (value: number) => void;
+  save: () => void;
 }
 
 function pageTitle(s: ReturnType<typeof useS>, tool: PageTool): string {

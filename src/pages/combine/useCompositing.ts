@@ -36,7 +36,7 @@ const isCompositingTool = (tool: PageTool) =>
 
 export interface Compositing extends CombineJob {
   /** Downloads the results of a background-eraser or cartoonizer job; other tools have none. */
-  start(): void;
+  start: () => void;
 }
 
 /**

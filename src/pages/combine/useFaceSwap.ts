@@ -112,7 +112,7 @@ export function useFaceSwap(
     postForRecord(request2Post, {
       url: HttpUrlHelper.getRequestUrl(ApiPath.faceSwapperUpload),
       body,
-      read: UploadResponse.fromJson,
+      read: (map) => UploadResponse.fromJson(map),
       onFail,
       onRecord: ({ data: { code } }) => {
         if (code) followTask(code, job);

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 export function useLiveState<T>(initial: T): {
   readonly state: T;
   readonly live: RefObject<T>;
-  update(change: (current: T) => T): void;
+  update: (change: (current: T) => T) => void;
 } {
   const [state, setState] = useState(initial);
   const live = useRef(state);

@@ -8,7 +8,7 @@ interface Props {
   readonly button: string;
   readonly cells: readonly GuideMenuCell[];
   /** Every cell and the button finish the guide; the grid opens no tool. */
-  onFinish(): void;
+  onFinish: () => void;
 }
 
 /** The last page: the app's tools and the button into the app. */

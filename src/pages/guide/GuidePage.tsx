@@ -1,5 +1,6 @@
 import type { UIEvent } from 'react';
 import { Constant } from '../../api/Constant';
+import { must } from '../../base/must';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { guideVideos } from './guideContent';
@@ -28,18 +29,21 @@ export function GuidePage() {
     <BasePage isLoading={guide.isLoading} className="guide">
       {guide.shown && (
         <div className="guide-pager" onScroll={onScroll}>
-          {guideVideos.map((video, index) => (
-            <GuideVideoPage
-              key={video}
-              index={index}
-              current={guide.current}
-              title={pageInfo[index].title}
-              info={pageInfo[index].info}
-              videoRef={videos.refs[index]}
-              ready={videos.ready[index]}
-              onReady={() => videos.markReady(index)}
-            />
-          ))}
+          {guideVideos.map((video, index) => {
+            const { title, info } = must(pageInfo[index], `the text of guide page ${index}`);
+            return (
+              <GuideVideoPage
+                key={video}
+                index={index}
+                current={guide.current}
+                title={title}
+                info={info}
+                videoRef={must(videos.refs[index], `the player of guide page ${index}`)}
+                ready={videos.ready[index] === true}
+                onReady={() => videos.markReady(index)}
+              />
+            );
+          })}
           <GuideGridPage
             heading={s.guide6}
             info={s.guide6Info}

@@ -10,7 +10,7 @@ interface Props {
   readonly info: string;
   readonly videoRef: RefCallback<HTMLVideoElement>;
   readonly ready: boolean;
-  onReady(): void;
+  onReady: () => void;
 }
 
 /** One video page: the looping video in its frame, the tool's title and text, the page dots. */

@@ -12,9 +12,9 @@ export interface GuidePageState {
   readonly shown: boolean;
   /** The page on screen: 0 to 5 the videos, 6 the tool grid. */
   readonly current: number;
-  setCurrent(index: number): void;
+  setCurrent: (index: number) => void;
   /** Stores that the guide was seen and leaves it. */
-  finish(): void;
+  finish: () => void;
 }
 
 /** The guide's start decision, its page index and its way out. */

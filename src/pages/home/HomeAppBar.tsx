@@ -7,9 +7,9 @@ interface Props {
   readonly title: string;
   /** Whether the delete action shows (the history tab only). */
   readonly canDelete: boolean;
-  onGuide(): void;
-  onScan(): void;
-  onDelete(): void;
+  onGuide: () => void;
+  onScan: () => void;
+  onDelete: () => void;
 }
 
 /** The home page's bar: guide and scan at the start, the tab's title, delete on the history tab. */

@@ -5,7 +5,7 @@ import { homeTabs } from './tabs/homeTabs';
 
 interface Props {
   readonly tabIndex: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
 }
 
 /** The bottom navigation: every tab with its icon and label, always shown. */

@@ -32,7 +32,9 @@ describe('settings request', () => {
     const { request2Post, sent } = answering({ code: 200, msg: 'ok', ...(data && { data }) });
     const onMaintain = vi.fn();
     request2GetSettingInfo(request2Post, onMaintain);
-    expect(sent).toEqual([{ url: expect.stringMatching(/\/GetSettingInfo$/), params: {} }]);
+    expect(sent).toEqual([
+      { url: expect.stringMatching(/\/GetSettingInfo$/) as unknown, params: {} },
+    ]);
     expect(onMaintain).toHaveBeenCalledTimes(notice ? 1 : 0);
     expect(toast).not.toHaveBeenCalled();
   });

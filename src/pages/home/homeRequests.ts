@@ -18,7 +18,7 @@ export function request2GetSettingInfo(request2Post: Request2Post, onMaintain: (
   request2Post(HttpUrlHelper.getRequestUrl(ApiPath.getSettingInfo), {}, showFailure, (map) => {
     // A reply without settings has nothing to tell.
     if (map.data === undefined || map.data === null) return;
-    const reply = readRecord(map, GetSettingInfoResponse.fromJson, showFailure);
+    const reply = readRecord(map, (m) => GetSettingInfoResponse.fromJson(m), showFailure);
     if (reply?.data.isMaintain === 1) onMaintain();
   });
 }

@@ -39,23 +39,23 @@ describe('home start-up', () => {
     { platformName: 'ios', steps: ['analytics', 'probe', 'tracking', 'settings', 'deviceId'] },
     { platformName: 'android', steps: ['analytics', 'probe', 'settings', 'deviceId'] },
     { platformName: 'web', steps: ['analytics', 'probe', 'settings', 'deviceId'] },
-  ] as const)('starts its work in order on $platformName', async ({ platformName, steps }) => {
+  ] as const)('starts its work in order on $platformName', ({ platformName, steps }) => {
     const order: string[] = [];
-    vi.spyOn(fakes.secondAnalytics, 'start').mockImplementation(async () => {
+    vi.spyOn(fakes.secondAnalytics, 'start').mockImplementation(() => {
       order.push('analytics');
+      return Promise.resolve();
     });
-    const get = vi.spyOn(Http, 'get').mockImplementation(async () => {
+    const get = vi.spyOn(Http, 'get').mockImplementation(() => {
       order.push('probe');
-      return undefined;
+      return Promise.resolve(undefined);
     });
-    const tracking = vi
-      .spyOn(fakes.advertiserTracking, 'setEnabled')
-      .mockImplementation(async () => {
-        order.push('tracking');
-      });
-    vi.spyOn(fakes.device, 'getIdentifier').mockImplementation(async () => {
+    const tracking = vi.spyOn(fakes.advertiserTracking, 'setEnabled').mockImplementation(() => {
+      order.push('tracking');
+      return Promise.resolve();
+    });
+    vi.spyOn(fakes.device, 'getIdentifier').mockImplementation(() => {
       order.push('deviceId');
-      return 'id-1';
+      return Promise.resolve('id-1');
     });
 
     runHomeStartUp(() => order.push('settings'), platformName);

@@ -5,7 +5,7 @@ import { currentPlatform, platform, type PlatformName } from '../../platform';
 import { settings } from '../../settings';
 import { handleUUID } from './deviceId';
 
-function replyText(reply: HttpReply<unknown> | undefined): string {
+function replyText(reply: HttpReply | undefined): string {
   if (reply === undefined) return 'null';
   const { data } = reply;
   return typeof data === 'string' ? data : JSON.stringify(data);

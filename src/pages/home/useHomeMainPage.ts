@@ -11,17 +11,17 @@ import { Routes } from '../../app/routes';
 export interface HomeMainPageState {
   readonly isLoading: boolean;
   readonly maintainShown: boolean;
-  closeMaintain(): void;
+  closeMaintain: () => void;
   readonly scanTipOpen: boolean;
   /** New at each opening of the scan tip, so each popup starts afresh. */
   readonly scanTipKey: number;
-  closeScanTip(): void;
+  closeScanTip: () => void;
   readonly deleteAsked: boolean;
-  openGuide(): void;
-  startScan(): void;
-  askDelete(): void;
+  openGuide: () => void;
+  startScan: () => void;
+  askDelete: () => void;
   /** Closes the delete confirmation; `confirmed` sends the delete request. */
-  answerDelete(confirmed: boolean): void;
+  answerDelete: (confirmed: boolean) => void;
 }
 
 /** The home page's start-up work, its notices and its app-bar actions. */

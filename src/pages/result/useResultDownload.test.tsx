@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Http, noReplyCode, noReplyMessage, type HttpReply } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
@@ -8,6 +8,8 @@ import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { progressLabel, useResultDownload } from './useResultDownload';
+import { settle } from '../../base/testing/settle';
+import { nth } from '../../base/testing/nth';
 
 const url = 'http://files.test/files/r1.png';
 const bytes = new Uint8Array([137, 80, 78, 71]);
@@ -26,28 +28,24 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatformServices());
 
-type Download = typeof Http.download;
-
 /** A server whose download reports half of its length, then waits for `finish`. */
 function serveDownload(status: number | 'transport') {
   let finish!: () => void;
   const gate = new Promise<void>((resolve) => (finish = resolve));
-  const download = vi.spyOn(Http, 'download').mockImplementation((async (
-    _url,
-    save,
-    { onFail, onReceiveProgress } = {},
-  ) => {
-    onReceiveProgress?.(50, 200);
-    await gate;
-    if (status === 'transport') {
-      onFail?.(noReplyCode, noReplyMessage);
-      return undefined;
-    }
-    await save(bytes);
-    onReceiveProgress?.(200, 200);
-    return { status, headers: {}, data: bytes } satisfies HttpReply<Uint8Array<ArrayBuffer>>;
-  }) as Download);
-  return { download, finish: () => act(async () => finish()) };
+  const download = vi
+    .spyOn(Http, 'download')
+    .mockImplementation(async (_url, save, { onFail, onReceiveProgress } = {}) => {
+      onReceiveProgress?.(50, 200);
+      await gate;
+      if (status === 'transport') {
+        onFail?.(noReplyCode, noReplyMessage);
+        return undefined;
+      }
+      await save(bytes);
+      onReceiveProgress?.(200, 200);
+      return { status, headers: {}, data: bytes } satisfies HttpReply<Uint8Array<ArrayBuffer>>;
+    });
+  return { download, finish: () => settle(finish) };
 }
 
 function renderDownload({ target }: { target: string | undefined } = { target: url }) {
@@ -82,7 +80,7 @@ describe('useResultDownload', () => {
   it('downloads under the overlay with a percent label, saves, then shows the success sheet', async () => {
     const { download, finish } = serveDownload(200);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     expect(result.current.isLoading).toBe(true);
     expect(result.current.label).toBe('Download(25%)');
     expect(download).toHaveBeenCalledWith(url, expect.any(Function), expect.anything());
@@ -92,7 +90,7 @@ describe('useResultDownload', () => {
     expect(result.current.isLoading).toBe(false);
     const saved = fakes.gallerySaver.calls.map((call) => call.args[0] as File);
     expect(saved.map((file) => file.name)).toEqual(['1700000000123.png']);
-    expect(new Uint8Array(await saved[0].arrayBuffer())).toEqual(bytes);
+    expect(new Uint8Array(await nth(saved, 0).arrayBuffer())).toEqual(bytes);
     expect(sheetKinds()).toEqual(['Download']);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -100,8 +98,8 @@ describe('useResultDownload', () => {
   it('refuses a second download while one runs', async () => {
     const { download, finish } = serveDownload(200);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
+    await settle(() => result.current.download());
     expect(toast).toHaveBeenCalledExactlyOnceWith('Image Downloading, please wait for a while');
     await finish();
     expect(download).toHaveBeenCalledTimes(1);
@@ -113,7 +111,7 @@ describe('useResultDownload', () => {
   ])('after %s ends the overlay and shows the failure sheet, saving nothing', async (_, status) => {
     const { finish } = serveDownload(status);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     await finish();
     expect(result.current.isLoading).toBe(false);
     expect(sheetKinds()).toEqual(['No connection, ']);
@@ -128,7 +126,7 @@ describe('useResultDownload', () => {
     const { download } = serveDownload(200);
     script();
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
     expect(download).not.toHaveBeenCalled();
     expect(result.current.isLoading).toBe(false);
@@ -141,7 +139,7 @@ describe('useResultDownload', () => {
     const { finish } = serveDownload(200);
     fakes.gallerySaver.answer('saveImage', answer);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     await finish();
     expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
     expect(sheet).not.toHaveBeenCalled();
@@ -151,8 +149,8 @@ describe('useResultDownload', () => {
   it('stops the download when the page closes', async () => {
     const { download } = serveDownload(200);
     const { result, unmount } = renderDownload();
-    await act(async () => void result.current.download());
-    const signal = download.mock.calls[0][2]?.signal;
+    await settle(() => result.current.download());
+    const signal = download.mock.lastCall?.[2]?.signal;
     expect(signal?.aborted).toBe(false);
     unmount();
     await vi.waitFor(() => expect(signal?.aborted).toBe(true));
@@ -161,7 +159,7 @@ describe('useResultDownload', () => {
   it('fetches nothing for an address that is not http or https', async () => {
     const { download } = serveDownload(200);
     const { result } = renderDownload({ target: undefined });
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     expect(download).not.toHaveBeenCalled();
     expect(sheetKinds()).toEqual(['No connection, ']);
   });
@@ -170,9 +168,9 @@ describe('useResultDownload', () => {
     const dismiss = vi.spyOn(BottomDialogUtil, 'dismiss');
     const { finish } = serveDownload(200);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     await finish();
-    await act(async () => sheet.mock.calls[0][0].onClose());
+    await settle(() => nth(sheet.mock.calls, 0)[0].onClose());
     expect(fakes.inAppReview.calls.map((call) => call.method)).toEqual([
       'isAvailable',
       'requestReview',
@@ -183,9 +181,9 @@ describe('useResultDownload', () => {
   it('asks for no review from the failure sheet', async () => {
     const { finish } = serveDownload(500);
     const { result } = renderDownload();
-    await act(async () => void result.current.download());
+    await settle(() => result.current.download());
     await finish();
-    await act(async () => sheet.mock.calls[0][0].onClose());
+    await settle(() => nth(sheet.mock.calls, 0)[0].onClose());
     expect(fakes.inAppReview.calls).toEqual([]);
   });
 });

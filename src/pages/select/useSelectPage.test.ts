@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MenuId } from '../../api/Constant';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator, type Navigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { Http, noReplyCode, noReplyMessage, type ProgressCallback } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
@@ -19,15 +19,19 @@ import { CenterDialogUtil } from '../../widgets/CenterDialog';
 import type { ScaleIndex } from '../../widgets/scaleChoice';
 import { mainButtonLabel } from './mainButton';
 import { useSelectPage } from './useSelectPage';
+import { settle } from '../../base/testing/settle';
+import { nth } from '../../base/testing/nth';
 
 let fakes: PlatformFakes;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<Navigator['push']>;
+let toast: MockInstance<typeof ToastUtils.toast>;
+let showSheet: MockInstance<typeof BottomDialogUtil.showBottomDialog>;
 
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.spyOn(Log, 'print').mockImplementation(() => {});
-  vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
-  vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
+  toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  showSheet = vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
   vi.spyOn(ProSPUtils, 'getUUID').mockReturnValue('uuid-7');
   push = vi.spyOn(appNavigator(), 'push').mockResolvedValue(undefined);
 });
@@ -51,9 +55,9 @@ function captureRequests(): Posted[] {
       new Promise((resolve) => {
         posted.push({
           url,
-          body: body as Record<string, unknown>,
+          body,
           progress: processFunc,
-          reply: (reply) => act(async () => resolve(reply)),
+          reply: (reply) => settle(() => resolve(reply)),
         });
       }),
   );
@@ -82,14 +86,14 @@ describe('the select page upload', () => {
     act(() => page.result.current.pressMainButton());
     expect(label(MenuId.hdr, page)).toBe('Start uploading(0%)');
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(fakes.imageTools.argsOf('compress')[0][1]).toEqual({
+    expect(fakes.imageTools.argsOf('compress')[0]?.[1]).toEqual({
       minWidth: 1999,
       minHeight: 1999,
       format: 'jpeg',
       quality: 100,
     });
-    expect(fakes.temporaryDirectory.argsOf('write')[0][0]).toBe('temp.jpg');
-    const [{ url, body, progress, reply }] = posted;
+    expect(fakes.temporaryDirectory.argsOf('write')[0]?.[0]).toBe('temp.jpg');
+    const { url, body, progress, reply } = nth(posted, 0);
     expect(url).toMatch(/\/Upload$/);
     expect(Object.keys(body)).toEqual(['base64Image', 'type', 'username']);
     expect(body.type).toBe(7);
@@ -123,11 +127,11 @@ describe('the select page upload', () => {
       const page = await pagePicked(MenuId.denoiser);
       act(() => page.result.current.pressMainButton());
       await waitFor(() => expect(posted).toHaveLength(1));
-      act(() => posted[0].progress?.(30, 100));
-      await posted[0].reply(code === noReplyCode ? undefined : { code, msg });
-      expect(vi.mocked(ToastUtils.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
-      expect(BottomDialogUtil.showBottomDialog).toHaveBeenCalledOnce();
-      expect(vi.mocked(BottomDialogUtil.showBottomDialog).mock.calls[0][0]).toMatchObject({
+      act(() => nth(posted, 0).progress?.(30, 100));
+      await nth(posted, 0).reply(code === noReplyCode ? undefined : { code, msg });
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(showSheet).toHaveBeenCalledOnce();
+      expect(showSheet.mock.calls[0]?.[0]).toMatchObject({
         picture: '/images/failed-connected.png',
         title: 'No connection, ',
         subtitle: 'please try again later.',
@@ -150,7 +154,7 @@ describe('the select page upload', () => {
       const page = await pagePicked(MenuId.enhancer);
       act(() => page.result.current.pressMainButton());
       await waitFor(() => expect(page.result.current.busy).toBe(false));
-      expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable);
+      expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable);
       expect(label(MenuId.enhancer, page)).toBe('Start uploading');
       expect(posted).toEqual([]);
 
@@ -177,13 +181,13 @@ describe('the enlarger', () => {
     const page = await pagePicked(MenuId.enlarger);
     act(() => page.result.current.pressMainButton());
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(fakes.imageTools.argsOf('compress')[0][1]).toMatchObject({
+    expect(fakes.imageTools.argsOf('compress')[0]?.[1]).toMatchObject({
       minWidth: 1000,
       minHeight: 750,
     });
-    expect(posted[0].body.scaleRadio).toBe('8');
-    await posted[0].reply({ code: 200, data: { code: 't' } });
-    expect(push.mock.calls[0][1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
+    expect(nth(posted, 0).body.scaleRadio).toBe('8');
+    await nth(posted, 0).reply({ code: 200, data: { code: 't' } });
+    expect(push.mock.calls[0]?.[1]).toMatchObject({ menuId: 0, scaleRadio: 8, taskID: 't' });
 
     act(() => page.result.current.pressMainButton());
     expect(shown).toEqual([0, 2]);
@@ -228,7 +232,7 @@ describe('picking and cropping', () => {
     act(() => page.result.current.cropImage());
     await waitFor(() => expect(page.result.current.workingPhoto).toBe(crop));
     // The crop is made at the size the tool sends, not the photo's.
-    expect(fakes.cropper.argsOf('cropImage')[0][1]).toBe(2000);
+    expect(fakes.cropper.argsOf('cropImage')[0]?.[1]).toBe(2000);
 
     const next = photo('next.jpg');
     fakes.galleryPicker.answer('pickImage', next);
@@ -273,7 +277,7 @@ describe('picking and cropping', () => {
     const page = await pagePicked(MenuId.colorizer, picked);
     fakes.cropper.fail('cropImage', code);
     act(() => page.result.current.cropImage());
-    await waitFor(() => expect(ToastUtils.toast).toHaveBeenCalledExactlyOnceWith(S.current[key]));
+    await waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(S.current[key]));
     expect(page.result.current.workingPhoto).toBe(picked);
   });
 

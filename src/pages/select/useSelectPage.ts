@@ -50,9 +50,9 @@ export interface SelectPageState {
   readonly scaleIndex: ScaleIndex;
   readonly busy: boolean;
   readonly isLoading: boolean;
-  openGallery(): void;
-  cropImage(): void;
-  pressMainButton(): void;
+  openGallery: () => void;
+  cropImage: () => void;
+  pressMainButton: () => void;
 }
 
 /** The select page's state: the picked photo, its crop, the scale and the upload. */
@@ -130,7 +130,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
           uploadBody({ base64Image, menuId, username: ProSPUtils.getUUID(), scaleIndex: scale }),
           onFail,
           (map) => {
-            const reply = readRecord(map, UploadResponse.fromJson, onFail);
+            const reply = readRecord(map, (m) => UploadResponse.fromJson(m), onFail);
             if (reply === undefined) return;
             finishJob();
             void appNavigator().push(

@@ -36,7 +36,7 @@ export function checkStatusSender(
     postForRecord(request2Post, {
       url: HttpUrlHelper.getRequestUrl(ApiPath.checkStatus),
       body,
-      read: CheckStatusResponse.fromJson,
+      read: (map) => CheckStatusResponse.fromJson(map),
       onFail,
       onRecord: (record) => onReply(record.data),
       options: { isShowLoading: false },

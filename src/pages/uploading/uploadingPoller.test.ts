@@ -29,7 +29,9 @@ function poll(menuId: number, script: Answer[], { rttMs = 50, downloadFails = fa
     username: () => 'user-1',
     toast: vi.fn<PollerPorts['toast']>(),
     replace: vi.fn<PollerPorts['replace']>(),
-    download: vi.fn<PollerPorts['download']>(async () => (downloadFails ? undefined : afterFile)),
+    download: vi.fn<PollerPorts['download']>(() =>
+      Promise.resolve(downloadFails ? undefined : afterFile),
+    ),
     timers: { setTimeout, clearTimeout } as PollerPorts['timers'],
     texts: { cartoonizerError: 'no face' },
   };

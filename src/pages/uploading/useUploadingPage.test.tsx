@@ -21,9 +21,9 @@ afterEach(() => vi.useRealTimers());
 
 function serve(...replies: unknown[]) {
   const calls: { at: number; url: string; body: Record<string, unknown> }[] = [];
-  vi.spyOn(Http, 'postBody').mockImplementation(async (url, body) => {
+  vi.spyOn(Http, 'postBody').mockImplementation((url, body) => {
     calls.push({ at: Date.now(), url, body });
-    return replies.shift();
+    return Promise.resolve(replies.shift());
   });
   const replace = vi.spyOn(appNavigator(), 'replace').mockImplementation(() => {});
   return { calls, replace };
@@ -42,7 +42,7 @@ describe('useUploadingPage', () => {
     expect(calls).toEqual([
       {
         at: 100,
-        url: expect.stringMatching(/\/Tessiv\/CheckStatus$/),
+        url: expect.stringMatching(/\/Tessiv\/CheckStatus$/) as unknown,
         body: { code: 'T5', type: 0, username: 'user-7', scaleRadio: '4' },
       },
     ]);

@@ -13,6 +13,7 @@ import {
 import { HttpClientConfig } from '../../base/config/HttpConfig';
 import { Http } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
+import { nth } from '../../base/testing/nth';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
 import { BottomDialogUtil } from '../BottomDialog';
@@ -203,7 +204,7 @@ describe('the result sheet', () => {
   ])('%s after %s: its CLOSE asks the review prompt %j', async (keeper, name, asked) => {
     const dismiss = vi.spyOn(BottomDialogUtil, 'dismiss').mockImplementation(() => {});
     reportKept(keeper, await keep(keeper, name));
-    sheet.mock.calls[0][0].onClose();
+    nth(sheet.mock.calls, 0)[0].onClose();
     await vi.waitFor(() =>
       expect(fakes.inAppReview.calls.map((call) => call.method)).toEqual(asked),
     );
@@ -232,9 +233,9 @@ describe('a page that closed', () => {
     [
       'during the gallery save',
       (close, isOpen) => {
-        vi.spyOn(fakes.gallerySaver, 'saveImage').mockImplementation(async () => {
+        vi.spyOn(fakes.gallerySaver, 'saveImage').mockImplementation(() => {
           close();
-          return { isSuccess: true };
+          return Promise.resolve({ isSuccess: true });
         });
         return keepFile(new File([png], 'a.png'), isOpen);
       },

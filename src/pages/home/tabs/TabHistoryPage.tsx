@@ -16,10 +16,7 @@ export function TabHistoryPage() {
   return (
     <TabFrame isLoading={isLoading} className="history-tab">
       <IonContent ref={content} className="history-tab__content" data-testid="history-tab">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => refresh(() => void event.detail.complete())}
-        >
+        <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="history-list">

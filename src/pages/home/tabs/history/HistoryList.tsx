@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useState } from 'react';
 import type { HistoryBean } from '../../../../api/replyRecords';
+import { must } from '../../../../base/must';
 import { HistoryCard } from './HistoryCard';
 
 interface Props {
@@ -30,21 +31,24 @@ export function HistoryList({ tasks, scrollElement, onOpen }: Props) {
     gap: cardGap,
     overscan: 4,
     scrollMargin,
-    getItemKey: (index) => `${tasks[index].code ?? ''}-${index}`,
+    getItemKey: (index) => `${tasks[index]?.code ?? ''}-${index}`,
   });
   return (
     <div ref={setList} className="history-cards" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          className="history-cards__slot"
-          data-index={item.index}
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          <HistoryCard task={tasks[item.index]} onOpen={onOpen} />
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((item) => {
+        const task = must(tasks[item.index], `history task ${item.index}`);
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            className="history-cards__slot"
+            data-index={item.index}
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            <HistoryCard task={task} onOpen={onOpen} />
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -38,7 +38,7 @@ export function statusLook(status: string | undefined): StatusLook {
  * Whether a result address from the history may be opened: only absolute http or https
  * addresses, so a stored entry cannot make the result page load another scheme.
  */
-export function isOpenableResultUrl(url: string | undefined): url is string {
+export function isOpenableResultUrl(url: string | undefined): boolean {
   if (url === undefined) return false;
   let protocol: string;
   try {

@@ -9,6 +9,8 @@ import { Http } from '../../../../base/http/Http';
 import { Log } from '../../../../base/log/Log';
 import { ToastUtils } from '../../../../base/toast/ToastUtils';
 import { useHistoryList } from './useHistoryList';
+import { settle } from '../../../../base/testing/settle';
+import { nth } from '../../../../base/testing/nth';
 
 const entry = (code: string, status = 'success', url = `https://files.example/${code}.jpg`) => ({
   code,
@@ -31,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(Http, 'postBody').mockImplementation((_url, body) => {
     bodies.push(body);
     return new Promise((resolve) => {
-      replies.push((reply) => act(async () => resolve(reply)));
+      replies.push((reply) => settle(() => resolve(reply)));
     });
   });
 });
@@ -39,7 +41,9 @@ afterEach(() => vi.useRealTimers());
 
 function started() {
   const hook = renderHook(() => useHistoryList());
-  act(() => vi.advanceTimersByTime(100));
+  act(() => {
+    vi.advanceTimersByTime(100);
+  });
   return hook;
 }
 
@@ -48,26 +52,26 @@ describe('history list', () => {
     const { result } = started();
     expect(bodies).toEqual([{ username: 'device-1', count: '10' }]);
     expect(result.current.isLoading).toBe(true);
-    await replies[0]({ code: 200, msg: 'ok', data: [entry('a'), entry('b', 'removed')] });
+    await nth(replies, 0)({ code: 200, msg: 'ok', data: [entry('a'), entry('b', 'removed')] });
     expect(result.current.tasks.map((task) => task.code)).toEqual(['a', 'b']);
     expect(result.current.isLoading).toBe(false);
   });
 
   it('empties the list on a success without data', async () => {
     const { result } = started();
-    await replies[0]({ code: 200, msg: 'ok', data: [entry('a')] });
+    await nth(replies, 0)({ code: 200, msg: 'ok', data: [entry('a')] });
     act(() => result.current.refresh());
-    await replies[1]({ code: 200, msg: 'ok' });
+    await nth(replies, 1)({ code: 200, msg: 'ok' });
     expect(result.current.tasks).toEqual([]);
   });
 
   it('keeps the list and shows the message when a refresh fails, and ends the pull', async () => {
     const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
     const { result } = started();
-    await replies[0]({ code: 200, msg: 'ok', data: [entry('a')] });
+    await nth(replies, 0)({ code: 200, msg: 'ok', data: [entry('a')] });
     const done = vi.fn();
     act(() => result.current.refresh(done));
-    await replies[1]({ code: 500, msg: 'busy' });
+    await nth(replies, 1)({ code: 500, msg: 'busy' });
     expect(toast).toHaveBeenCalledWith('busy');
     expect(done).toHaveBeenCalledOnce();
     expect(result.current.tasks.map((task) => task.code)).toEqual(['a']);
@@ -75,12 +79,12 @@ describe('history list', () => {
 
   it('empties at once when the history is deleted, and takes the answer that comes later', async () => {
     const { result } = started();
-    await replies[0]({ code: 200, msg: 'ok', data: [entry('a')] });
+    await nth(replies, 0)({ code: 200, msg: 'ok', data: [entry('a')] });
     act(() => result.current.refresh());
     EventBusUtil.fire(new PreditEvent(historyClearedCode));
-    await act(async () => {});
+    await settle(() => {});
     expect(result.current.tasks).toEqual([]);
-    await replies[1]({ code: 200, msg: 'ok', data: [entry('b')] });
+    await nth(replies, 1)({ code: 200, msg: 'ok', data: [entry('b')] });
     expect(result.current.tasks.map((task) => task.code)).toEqual(['b']);
     expect(bodies).toHaveLength(2);
   });

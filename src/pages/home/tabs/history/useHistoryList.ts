@@ -15,9 +15,9 @@ export interface HistoryList {
   readonly isLoading: boolean;
   readonly tasks: readonly HistoryBean[];
   /** Asks the server for the list again; `done` runs when the answer (or failure) is in. */
-  refresh(done?: () => void): void;
+  refresh: (done?: () => void) => void;
   /** Opens a finished task's result; other tasks open nothing. */
-  open(task: HistoryBean): void;
+  open: (task: HistoryBean) => void;
 }
 
 /**
@@ -53,7 +53,7 @@ export function useHistoryList(): HistoryList {
       onFail,
       (map) => {
         finish();
-        const reply = readRecord(map, HistoryResponse.fromJson, onFail);
+        const reply = readRecord(map, (m) => HistoryResponse.fromJson(m), onFail);
         if (reply) setTasks(reply.data ?? []);
       },
     );
@@ -69,11 +69,13 @@ export function useHistoryList(): HistoryList {
 
   const open = useCallback((task: HistoryBean) => {
     if (!statusLook(task.status).opens) return;
-    if (!isOpenableResultUrl(task.url)) {
-      Log.D(`history: not opening a result without a web address: ${task.url ?? 'none'}`);
+    const { url } = task;
+    // Tested apart so that `url` is known to be a string below.
+    if (url === undefined || !isOpenableResultUrl(url)) {
+      Log.D(`history: not opening a result without a web address: ${url ?? 'none'}`);
       return;
     }
-    void appNavigator().push(Routes.result, { menuId: task.type ?? -1, previewUrl: task.url });
+    void appNavigator().push(Routes.result, { menuId: task.type ?? -1, previewUrl: url });
   }, []);
 
   return { isLoading: base.isLoading, tasks, refresh, open };

@@ -30,21 +30,27 @@ function hand(opening: Promise<unknown>, what: string): void {
 export function openOption(action: Exclude<OptionAction, 'clearCache'>): void {
   switch (action) {
     case 'faq':
-      return hand(platform.links.openWebAddress(settings.faqUrl), 'the FAQ');
+      hand(platform.links.openWebAddress(settings.faqUrl), 'the FAQ');
+      return;
     case 'feedback':
     case 'contact':
-      return hand(platform.links.openMailLink(settings.supportEmail), 'the mail link');
+      hand(platform.links.openMailLink(settings.supportEmail), 'the mail link');
+      return;
     case 'rate':
-      return hand(platform.storeReview.openReviewPage(), 'the store page');
+      hand(platform.storeReview.openReviewPage(), 'the store page');
+      return;
     case 'share':
-      return hand(
+      hand(
         platform.share.shareText({ title: settings.appName, text: settings.appPageUrl }),
         'the share sheet',
       );
+      return;
     case 'social':
-      return hand(platform.links.openWebAddress(settings.socialUrl), 'the social page');
+      hand(platform.links.openWebAddress(settings.socialUrl), 'the social page');
+      return;
     case 'website':
-      return hand(platform.links.openWebAddress(settings.appPageUrl), 'the web page');
+      hand(platform.links.openWebAddress(settings.appPageUrl), 'the web page');
+      return;
     default: {
       const unknown: never = action;
       throw new Error(`unknown option ${String(unknown)}`);

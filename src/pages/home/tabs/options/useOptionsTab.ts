@@ -6,7 +6,7 @@ import type { OptionAction } from './optionRows';
 
 export interface OptionsTab {
   readonly isLoading: boolean;
-  onRowTap(action: OptionAction): void;
+  onRowTap: (action: OptionAction) => void;
 }
 
 /** The options tab's state: the loading flag while the cache is being cleared. */

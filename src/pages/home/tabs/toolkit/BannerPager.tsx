@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../../api/Constant';
+import { must } from '../../../../base/must';
 import { bannerIndexOfPage, bannerPageCount } from './toolkitItems';
 import './toolkit.css';
 
@@ -53,6 +54,7 @@ export function BannerPager({ banners, onTap }: Props) {
       <div className="banner-pager__track" style={{ width: `${bannerPageCount * 100}%` }}>
         {near.map((p) => {
           const index = bannerIndexOfPage(p, banners.length);
+          const { icon } = must(banners[index], `banner ${index}`);
           return (
             <button
               key={p}
@@ -66,7 +68,7 @@ export function BannerPager({ banners, onTap }: Props) {
               tabIndex={p === page ? 0 : -1}
               onClick={() => onTap(index)}
             >
-              <img src={`/${banners[index].icon}`} alt="" draggable={false} />
+              <img src={`/${icon}`} alt="" draggable={false} />
             </button>
           );
         })}

@@ -23,20 +23,28 @@ describe('toolkit items shine and switch', () => {
   it('shows every before picture shining, and stops the shine 700 ms later', () => {
     const { result } = renderGrid();
     expect(flags(result.current.items)).toEqual(Array(6).fill([true, true]));
-    act(() => vi.advanceTimersByTime(shineMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(shineMs - 1);
+    });
     expect(result.current.items.every((item) => item.enable)).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(flags(result.current.items)).toEqual(Array(6).fill([true, false]));
   });
 
   it('ignores the highlighted segment while shining and flips on it afterwards', () => {
     const { result } = renderGrid();
-    act(() => vi.advanceTimersByTime(shineMs));
+    act(() => {
+      vi.advanceTimersByTime(shineMs);
+    });
     act(() => result.current.tap(2, 1));
     expect(flags(result.current.items)[2]).toEqual([false, true]);
     act(() => result.current.tap(2, 1));
     expect(flags(result.current.items)[2]).toEqual([false, true]);
-    act(() => vi.advanceTimersByTime(shineMs));
+    act(() => {
+      vi.advanceTimersByTime(shineMs);
+    });
     expect(flags(result.current.items)[2]).toEqual([false, false]);
     act(() => result.current.tap(2, 1));
     expect(flags(result.current.items)[2]).toEqual([true, true]);
@@ -47,11 +55,17 @@ describe('toolkit items shine and switch', () => {
   it('gives a second switch during the shine its own full shine', () => {
     const { result } = renderGrid();
     act(() => result.current.tap(0, 1));
-    act(() => vi.advanceTimersByTime(shineMs / 2));
+    act(() => {
+      vi.advanceTimersByTime(shineMs / 2);
+    });
     act(() => result.current.tap(0, 0));
-    act(() => vi.advanceTimersByTime(shineMs / 2));
+    act(() => {
+      vi.advanceTimersByTime(shineMs / 2);
+    });
     expect(flags(result.current.items)[0]).toEqual([true, true]);
-    act(() => vi.advanceTimersByTime(shineMs / 2));
+    act(() => {
+      vi.advanceTimersByTime(shineMs / 2);
+    });
     expect(flags(result.current.items)[0]).toEqual([true, false]);
   });
 
