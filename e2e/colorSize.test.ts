@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   filterPageRaster,
   Fingers,
@@ -24,7 +25,7 @@ describe('before/after result and filter pages', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   const resultPage = (page: Page) => shownPage(page, 'color-size-page');
@@ -67,7 +68,7 @@ describe('before/after result and filter pages', () => {
     await expect(shownFileArgs(page)).resolves.toEqual({
       imageCode: taskId,
       beforeFile: 'photo.jpg',
-      afterFile: expect.stringMatching(/^\d+\.(jpg|png)$/),
+      afterFile: expect.stringMatching(/^\d+\.(jpg|png)$/) as unknown,
     });
     const view = resultPage(page).locator('.color-size-page__view');
     await expect(
@@ -77,7 +78,7 @@ describe('before/after result and filter pages', () => {
     await screenshot(page, 'colorsize-zoom');
 
     // Double tap zooms in; a pinch outwards zooms further.
-    const box = (await view.boundingBox())!;
+    const box = must(await view.boundingBox(), 'the view box');
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(centre.x, centre.y);
     await page.waitForTimeout(60);
@@ -116,7 +117,7 @@ describe('before/after result and filter pages', () => {
     await settled(page, '.bottom-dialog, .bottom-dialog-layer__barrier');
     const saves = await platformCalls(page, 'gallerySaver');
     expect(saves.map((call) => call.args)).toEqual([
-      [{ file: expect.objectContaining({ name: `filtered_Inkwell_${taskId}.jpg` }) }],
+      [{ file: expect.objectContaining({ name: `filtered_Inkwell_${taskId}.jpg` }) as unknown }],
     ]);
     await screenshot(page, 'colorsize-saved');
     await page.getByRole('button', { name: 'CLOSE', exact: true }).click();

@@ -1,10 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { must } from '../server/src/must';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   cellShowing,
   colourDistance,
+  type Colour,
   cutoutPhoto,
   facePhoto,
   finishedJob,
@@ -25,9 +27,9 @@ import {
 const baseUrl = inject('baseUrl');
 const client = createTestClient(baseUrl);
 
-const red = [220, 40, 40];
+const red: Colour = [220, 40, 40];
 /** Colour picture 21 is a flat #3fa9f5. */
-const colour21 = [0x3f, 0xa9, 0xf5];
+const colour21: Colour = [0x3f, 0xa9, 0xf5];
 const near = 24;
 
 let browser: Browser;
@@ -38,7 +40,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
@@ -55,7 +57,7 @@ async function start(options: { fakeClock?: boolean } = {}): Promise<JobSession>
 async function savedToGallery(page: JobSession['page']) {
   await page.waitForFunction(() => (window.__platform?.calls('gallerySaver').length ?? 0) > 0);
   const [call] = await platformCalls(page, 'gallerySaver');
-  return call.args[0];
+  return must(call, 'a gallery save').args[0];
 }
 
 async function closeResultSheet(page: JobSession['page'], text: string) {
@@ -96,14 +98,14 @@ describe('compositing a background-eraser result', () => {
     await shownPage(page, 'combine-page').getByRole('button', { name: 'Save' }).click();
 
     expect(await savedToGallery(page)).toEqual({
-      file: { name: 'temp.png', type: 'image/png', size: expect.any(Number) },
+      file: { name: 'temp.png', type: 'image/png', size: expect.any(Number) as unknown },
     });
     // Not fitted at 512: 400 x 300 at (0, 106), the block at (100..300, 181..331).
-    const points: [number, number][] = [
+    const points = [
       [200, 256],
       [450, 256],
       [10, 10],
-    ];
+    ] as const;
     const saved = await samplePicture(page, { temporaryFile: 'temp.png' }, points);
     const backdrop = await samplePicture(
       page,
@@ -178,7 +180,7 @@ describe('face swapper', () => {
     });
     await viewAddress(page);
     const [upload] = await swapUploads(username);
-    expect(upload.body).toMatchObject({
+    expect(upload?.body).toMatchObject({
       base64ImageOther: '',
       gender: 'male',
       isPreview: 1,
@@ -209,7 +211,7 @@ describe('face swapper', () => {
     await cellShowing(page, 'female-face-4.jpg').click();
     await expect.poll(async () => (await swapUploads(username)).length).toBe(2);
     const [, retry] = await swapUploads(username);
-    expect(retry.body).toMatchObject({ gender: 'female', previewIndex: 4 });
+    expect(retry?.body).toMatchObject({ gender: 'female', previewIndex: 4 });
   });
 
   it('sends the own face, cropped, from the second tab', async () => {
@@ -229,8 +231,11 @@ describe('face swapper', () => {
     await ownFace.click();
     await expect.poll(async () => (await swapUploads(username)).length).toBe(1);
     const [upload] = await swapUploads(username);
-    expect(upload.body).toMatchObject({
-      base64ImageOther: { prefix: expect.any(String), length: expect.any(Number) },
+    expect(upload?.body).toMatchObject({
+      base64ImageOther: {
+        prefix: expect.any(String) as unknown,
+        length: expect.any(Number) as unknown,
+      },
       gender: 'female',
       isPreview: 0,
       previewIndex: -1,

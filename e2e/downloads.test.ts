@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { must } from '../server/src/must';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   cutoutPhoto,
   facePhoto,
@@ -9,6 +10,7 @@ import {
   openCombinePage,
   viewAddress,
 } from './support/combine';
+import type { IdbWrite } from './support/initScript';
 import {
   fastForwardUntil,
   openApp,
@@ -31,7 +33,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 afterEach(async () => {
   await session?.context.close();
@@ -170,7 +172,7 @@ describe('closing a page mid-download closes the connection', () => {
   it('on the compositing page, while it downloads the results', async () => {
     const { page, username } = await start();
     const job = await finishedJob(baseUrl, username, 2, await cutoutPhoto());
-    const path = new URL(job.imageList[0]).pathname;
+    const path = new URL(must(job.imageList[0], 'a result address')).pathname;
     await server.injectFault(path, { kind: 'stall' });
     await openCombinePage(page, { menuId: 2, ...job });
     await downloading(path);
@@ -195,7 +197,7 @@ describe('face swapper result address', () => {
       (entry.body as { username?: string }).username === username;
     await expect.poll(async () => (await server.requestLog()).filter(ownStatus).length).toBe(1);
     const [first] = (await server.requestLog()).filter(ownStatus);
-    const taskId = String((first.body as { code: unknown }).code);
+    const taskId = String((must(first, 'a status request').body as { code: unknown }).code);
     // The stand-in answers "processing" first; the next answer is a same-origin path.
     const relative = `/files/${taskId}-swapped.png`;
     await server.scriptTask([{ status: 'success', downloadUrls: [relative] }], taskId);
@@ -223,8 +225,9 @@ describe('network pictures over a refusing IndexedDB', () => {
         const holdsBlob = (value: unknown): boolean =>
           value instanceof Blob ||
           (typeof value === 'object' && value !== null && Object.values(value).some(holdsBlob));
+        const writes: Record<'put' | 'add', IdbWrite> = IDBObjectStore.prototype;
         for (const method of ['put', 'add'] as const) {
-          const original = IDBObjectStore.prototype[method];
+          const original = writes[method];
           IDBObjectStore.prototype[method] = function (this: IDBObjectStore, value, key) {
             if (what === 'writes' || holdsBlob(value)) {
               throw new DOMException(

@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { must } from '../server/src/must';
 import { findPresetFilter } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   appReady,
   decodeSourceInPage,
@@ -37,8 +38,8 @@ function previewIsGrey(page: Page): Promise<boolean> {
     for (let i = 0; i < data.length; i += 4 * 97) {
       spread = Math.max(
         spread,
-        Math.abs(data[i]! - data[i + 1]!),
-        Math.abs(data[i + 1]! - data[i + 2]!),
+        Math.abs((data[i] ?? 0) - (data[i + 1] ?? 0)),
+        Math.abs((data[i + 1] ?? 0) - (data[i + 2] ?? 0)),
       );
     }
     return spread <= 3;
@@ -55,7 +56,7 @@ describe('filter page in Chromium', () => {
     photo = await grainyPhoto(width, height);
   });
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   /** The photo through Inkwell at full size, filtered here and encoded as the page encodes. */
@@ -137,10 +138,10 @@ describe('filter page in Chromium', () => {
     await screenshot(page, 'filter-selector-inkwell');
 
     await filterPage.getByRole('button', { name: 'Save' }).tap();
-    const kept = await keptFile(page);
-    expect(kept?.name).toBe('filtered_Inkwell_task_42.jpg');
-    await expect(sharp(kept!.bytes).metadata()).resolves.toMatchObject({ width, height });
-    expect(kept!.bytes.equals(expected)).toBe(true);
+    const kept = must(await keptFile(page), 'the kept file');
+    expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
+    await expect(sharp(kept.bytes).metadata()).resolves.toMatchObject({ width, height });
+    expect(kept.bytes.equals(expected)).toBe(true);
 
     const workersMade = await page.evaluate(
       () => (window as Window & { workersMade?: number }).workersMade,
@@ -171,9 +172,9 @@ describe('filter page in Chromium', () => {
     await filterPage.locator('[data-testid="filter-preview"] img[alt="Inkwell"]').waitFor();
 
     await filterPage.getByRole('button', { name: 'Save' }).tap();
-    const kept = await keptFile(page);
-    expect(kept?.name).toBe('filtered_Inkwell_task_42.jpg');
-    expect(kept!.bytes.equals(expected)).toBe(true);
+    const kept = must(await keptFile(page), 'the kept file');
+    expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
+    expect(kept.bytes.equals(expected)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

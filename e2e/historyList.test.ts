@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { must } from '../server/src/must';
 import { createTestClient, type SeedEntry, type TestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import { seedLongHistory, serveWholeHistory } from './support/history';
 import { currentRoute, newUsername, openHome, showTab, waitForRoute } from './support/tabs';
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
   client = createTestClient(inject('baseUrl'));
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 
 const shownTab = '.home-tabs__tab[data-tab="1"]';
@@ -26,7 +27,7 @@ describe('a long history', () => {
     const username = newUsername();
     const entries: SeedEntry[] = Array.from({ length: 2000 }, (_, i) => ({
       // The oldest entry, last in the list, is a finished one.
-      status: i === 0 ? 'success' : ['processing', 'removed', 'success'][i % 3],
+      status: i === 0 ? 'success' : must(['processing', 'removed', 'success'][i % 3], 'a status'),
       type: 3,
       code: `long-${i}`,
       typeName: 'Sharpener',
@@ -34,6 +35,7 @@ describe('a long history', () => {
       url: i === 0 ? undefined : `${inject('baseUrl')}/files/none-${i}.jpg`,
     }));
     const seeded = await seedLongHistory(client, username, entries);
+    const oldest = must(seeded.at(-1), 'the oldest entry');
     const { context, page } = await openHome(browser, inject('baseUrl'), { username });
     const errors = watchErrors(page);
     await serveWholeHistory(page, seeded);
@@ -43,10 +45,10 @@ describe('a long history', () => {
     await page.locator(`${shownTab} .history-card`).first().waitFor();
 
     const first = await codesInPage(page);
-    expect(first[0]).toBe(`#${seeded[0].code}`);
+    expect(first[0]).toBe(`#${must(seeded[0], 'the newest entry').code}`);
     expect(first.length).toBeLessThan(30);
 
-    const last = `#${seeded.at(-1)!.code}`;
+    const last = `#${oldest.code}`;
     const content = page.locator(`${shownTab} ion-content`);
     // Card heights are measured as they are drawn, so the end may move while scrolling there.
     await expect
@@ -71,7 +73,7 @@ describe('a long history', () => {
     await waitForRoute(page, '/result');
     expect(await currentRoute(page)).toEqual({
       route: '/result',
-      args: { menuId: 3, previewUrl: seeded.at(-1)!.url },
+      args: { menuId: 3, previewUrl: oldest.url },
     });
     expect(errors).toEqual([]);
     await context.close();
@@ -89,9 +91,14 @@ function cardLines(page: Page) {
         range.selectNodeContents(box);
         return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
       };
-      const code = card.querySelector<HTMLElement>('.history-card__code')!;
-      const meta = card.querySelector<HTMLElement>('.history-card__meta')!;
-      const pill = card.querySelector<HTMLElement>('.history-card__pill')!;
+      const part = (name: string) => {
+        const element = card.querySelector<HTMLElement>(`.history-card__${name}`);
+        if (element === null) throw new Error(`no ${name} on the card`);
+        return element;
+      };
+      const code = part('code');
+      const meta = part('meta');
+      const pill = part('pill');
       const right = (element: Element) => element.getBoundingClientRect().right;
       return {
         code: code.textContent,

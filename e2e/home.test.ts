@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   newAppContext,
   platformCalls,
@@ -24,7 +25,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 
 /** Opens the app on a fresh phone. */
@@ -192,10 +193,11 @@ describe('home page', () => {
   it('deletes the history after the confirmation and empties the history tab', async () => {
     const deviceId = uniqueDeviceId('history');
     const server = control();
-    const [entry] = await server.seedHistory(deviceId, [
+    const [first] = await server.seedHistory(deviceId, [
       { status: 'success', type: 0 },
       { status: 'removed', type: 3 },
     ]);
+    const entry = must(first, 'a seeded entry');
     const { page } = await openApp({ deviceId, preferences: guideDone });
     await waitForHome(page);
     await expect(page.getByRole('button', { name: 'Delete' }).count()).resolves.toBe(0);

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Navigator } from '../src/app/navigator';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   fastForwardUntil,
   openApp,
@@ -24,7 +25,7 @@ describe('tool job flow', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   /** The "/CheckStatus" bodies the server received for one task, oldest first. */
@@ -88,8 +89,8 @@ describe('tool job flow', () => {
     await screenshot(page, 'jobflow-result-saved');
     const saves = await platformCalls(page, 'gallerySaver');
     expect(saves).toHaveLength(1);
-    expect(saves[0].args[0]).toMatchObject({
-      file: { name: expect.stringMatching(/^\d{13}\.(jpg|png)$/) },
+    expect(saves[0]?.args[0]).toMatchObject({
+      file: { name: expect.stringMatching(/^\d{13}\.(jpg|png)$/) as unknown },
     });
     expect(await platformCalls(page, 'inAppReview')).toEqual([]);
 
@@ -152,7 +153,8 @@ describe('tool job flow', () => {
 
   it('opens the result of a finished job from the finished page', async () => {
     const { context, page, username } = await openApp(browser, baseUrl);
-    const [entry] = await server.seedHistory(username, [{ status: 'success', type: 0 }]);
+    const [first] = await server.seedHistory(username, [{ status: 'success', type: 0 }]);
+    const entry = must(first, 'a seeded entry');
 
     await pushPage(page, '/finished', { gridIndex: 0, imageList: [entry.url] });
     await picturesLoaded(page, '.finished-page img', 1);

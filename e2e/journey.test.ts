@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   newAppContext,
   platformCalls,
@@ -19,7 +19,7 @@ beforeAll(async () => {
   ({ photo } = await makeFixtures());
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 
 describe('a new user', () => {

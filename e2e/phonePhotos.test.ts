@@ -7,9 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { LoggedPicture, TrimmedText } from '../server/src/controlTypes';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
 import { openAsReturningUser } from './support/app';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import { cellShowing, tab } from './support/combine';
 import { pushPage, shownPage } from './support/jobFlow';
 import { pickThrough, selectPage } from './support/select';
@@ -150,7 +151,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     browser = await launchBrowser();
   }, 120_000);
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   async function openSelectPage(menuId: number) {
@@ -220,7 +221,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
       .toBe(1);
     const [entry] = await uploads(username, apiPath);
     return Object.fromEntries(
-      Object.entries(entry.body as Record<string, unknown>)
+      Object.entries(must(entry, 'the request').body as Record<string, unknown>)
         .filter(([key]) => key.startsWith('base64'))
         .map(([key, value]) => [key, (value as TrimmedText).picture]),
     ) as Record<string, LoggedPicture | undefined>;
@@ -233,8 +234,14 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
   function expectDrawn(picture: LoggedPicture | undefined, size: string, label: string) {
     const [width, height] = size.split('x').map(Number);
     expect(picture, label).toMatchObject({ format: 'jpeg', plain: false });
-    expect(Math.abs((picture?.width ?? 0) - width), `${label} width`).toBeLessThanOrEqual(1);
-    expect(Math.abs((picture?.height ?? 0) - height), `${label} height`).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs((picture?.width ?? 0) - must(width, 'a width')),
+      `${label} width`,
+    ).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs((picture?.height ?? 0) - must(height, 'a height')),
+      `${label} height`,
+    ).toBeLessThanOrEqual(1);
   }
 
   /** Whether most of a 9x9 patch of raw RGB pixels around (x, y) is the marker's red. */
@@ -338,7 +345,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
 
         if (menuId !== 13) {
           const { base64Image } = await sentPictures(username, '/Tessiv/Upload');
-          expectDrawn(base64Image, sent[i], photo.label);
+          expectDrawn(base64Image, must(sent[i], 'a size'), photo.label);
         } else {
           // The compositing page sends the prepared photo with a face of the user's own, cropped.
           await shownPage(page, 'combine-page').waitFor();
@@ -347,8 +354,12 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
           await crop(page, () => pickThrough(page, add, photo.file));
           await shownPage(page, 'combine-page').locator('.combine-grid__cell').nth(1).click();
           const sentFaces = await sentPictures(username, '/Tessiv/FaceSwapperUpload');
-          expectDrawn(sentFaces.base64Image, sent[i], `${photo.label} photo`);
-          expectDrawn(sentFaces.base64ImageOther, sent[i], `${photo.label} own face`);
+          expectDrawn(sentFaces.base64Image, must(sent[i], 'a size'), `${photo.label} photo`);
+          expectDrawn(
+            sentFaces.base64ImageOther,
+            must(sent[i], 'a size'),
+            `${photo.label} own face`,
+          );
           if (i === 1) await screenshot(page, 'phone-photos-face-swap');
         }
         expect(errors).toEqual([]);

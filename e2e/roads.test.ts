@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import type { Navigator } from '../src/app/navigator';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';
 import { cutoutPhoto, facePhoto } from './support/combine';
@@ -60,7 +61,7 @@ async function waitForNewViewPicture(shown: Phone, old: string): Promise<void> {
 async function savedFile(shown: Phone) {
   await waitForCalls(shown, 'gallerySaver', 'saveImage');
   const [call] = await platformCalls(shown, 'gallerySaver');
-  return call.args[0];
+  return must(call, 'a gallery save').args[0];
 }
 
 async function closeResultSheet(shown: Phone): Promise<void> {
@@ -69,7 +70,7 @@ async function closeResultSheet(shown: Phone): Promise<void> {
 }
 
 describe.each([
-  { refuseIdbBlobs: false, name: `${engine}` },
+  { refuseIdbBlobs: false, name: engine },
   { refuseIdbBlobs: true, name: `${engine}, IndexedDB refusing Blobs` },
 ])('roads in $name', ({ refuseIdbBlobs, name }) => {
   const shotName = (road: string) => `roads-${engine}${refuseIdbBlobs ? '-noblobs' : ''}-${road}`;
@@ -100,7 +101,7 @@ describe.each([
     await shown.waitFor(() => document.querySelector('.bottom-dialog') !== null, null);
     expect(await textShown(shown, 'successfully')).toBe(true);
     expect(await savedFile(shown)).toMatchObject({
-      file: { name: expect.stringMatching(/^\d{13}\.(jpg|png)$/) },
+      file: { name: expect.stringMatching(/^\d{13}\.(jpg|png)$/) as unknown },
     });
     await closeResultSheet(shown);
   });
@@ -126,7 +127,7 @@ describe.each([
 
     await shown.tap({ css: '.color-size-page__action', text: 'Save' });
     expect(await savedFile(shown)).toMatchObject({
-      file: { name: expect.stringMatching(/^filtered_Aden_.+\.jpg$/) },
+      file: { name: expect.stringMatching(/^filtered_Aden_.+\.jpg$/) as unknown },
     });
     await shown.waitFor(() => document.querySelector('.bottom-dialog') !== null, null);
     await shown.screenshot(shotName('filter-saved'));
@@ -185,6 +186,6 @@ describe.each([
         const nav = (window as Window & { __appNavigator?: Navigator }).__appNavigator;
         return nav?.argsOf(nav.history.location).previewUrl;
       }, null),
-    ).toBe(finished.url);
+    ).toBe(must(finished, 'the finished entry').url);
   });
 });

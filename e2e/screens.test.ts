@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
+import { must } from '../server/src/must';
 import type { Navigator, PageArgs } from '../src/app/navigator';
-import { launchBrowser, screenshot } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
@@ -32,7 +33,7 @@ const latinFaces = /Liberation|DejaVu|Arial|Roboto|Noto Sans$|Montserrat|SF/;
 let browser: Browser;
 let client: TestClient;
 let maintenanceUrl: string;
-let closeMaintenanceServer: () => Promise<unknown>;
+let closeMaintenanceServer: (() => Promise<unknown>) | undefined;
 let fixtures: Awaited<ReturnType<typeof makeFixtures>>;
 
 beforeAll(async () => {
@@ -46,7 +47,7 @@ beforeAll(async () => {
   await createTestClient(maintenanceUrl).setSettings({ isMaintain: 1, isShowAd: 0 });
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
   await closeMaintenanceServer?.();
 });
 
@@ -88,11 +89,12 @@ describe('every screen in every language', () => {
       const findings: Findings = {};
       const drawn = new Set<string>();
       const username = uniqueDeviceId('screens');
-      const [done] = await client.seedHistory(username, [
+      const [first] = await client.seedHistory(username, [
         { status: 'processing', type: 8, code: 'S-busy', typeName: 'Sketcher' },
         { status: 'removed', type: 0, code: 'S-gone', typeName: 'Enlarger' },
         { status: 'success', type: 10, code: 'S-ok', typeName: 'Cartoonizer' },
       ]);
+      const done = must(first, 'a seeded entry');
       const context = await newAppContext(browser, { locale, deviceId: username });
       const page = await context.newPage();
       const probe = await fontProbe(page);
@@ -131,7 +133,7 @@ describe('every screen in every language', () => {
           return button.left < sheet.left ||
             button.right > sheet.right ||
             button.bottom > sheet.bottom
-            ? { button: button.toJSON(), sheet: sheet.toJSON() }
+            ? { button: button.toJSON() as unknown, sheet: sheet.toJSON() as unknown }
             : undefined;
         });
         if (rim !== undefined) findings['result-sheet'] = { layout: rim };
@@ -168,6 +170,7 @@ describe('every screen in every language', () => {
       await page.locator('.shimmer--on').first().waitFor({ state: 'detached' });
       await check('home-toolkit');
       const bar = await page.$$eval('.home-appbar__leading img', ([book, scan]) => {
+        if (book === undefined || scan === undefined) throw new Error('no app bar pictures');
         const left = book.getBoundingClientRect();
         return {
           fromEdge: Math.round(left.left),

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   makeFixtures,
   openPage,
@@ -21,7 +22,7 @@ describe('select page', () => {
     [browser, fixtures] = await Promise.all([launchBrowser(), makeFixtures()]);
   });
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   const button = (page: Page) => selectPage(page).locator('.select-page__button');
@@ -97,7 +98,7 @@ describe('select page', () => {
         (entry.body as Record<string, unknown>).username === username,
     );
     expect(logged).toHaveLength(1);
-    expect(Object.entries(logged[0].body as Record<string, unknown>)).toEqual([
+    expect(Object.entries(must(logged[0], 'the upload').body as Record<string, unknown>)).toEqual([
       ['base64Image', expect.objectContaining({ length: (sent.base64Image as string).length })],
       ['type', 0],
       ['username', username],

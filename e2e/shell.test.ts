@@ -1,7 +1,13 @@
 import { existsSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot, watchErrors } from './support/browser';
+import {
+  closeBrowser,
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  watchErrors,
+} from './support/browser';
 
 describe('app shell', () => {
   let browser: Browser;
@@ -9,7 +15,7 @@ describe('app shell', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
+    await closeBrowser(browser);
   });
 
   it('loads on a phone-sized screen with no console error', async () => {

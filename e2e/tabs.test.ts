@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { must } from '../server/src/must';
 import { createTestClient, type TestClient } from '../server/src/testClient';
-import { launchBrowser, screenshot, watchErrors } from './support/browser';
+import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   backToHome,
   currentRoute,
@@ -22,7 +23,7 @@ beforeAll(async () => {
   client = createTestClient(inject('baseUrl'));
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowser(browser);
 });
 
 /** Taps `selector`, expects the select page of `menuId` with the event `token`, and goes back. */
@@ -138,19 +139,23 @@ describe('history tab', () => {
     const errors = watchErrors(page);
     // The history tab asks at the home page's start, while another tab shows.
     await expect.poll(() => requestsOf(username)).toHaveLength(1);
-    expect((await requestsOf(username))[0].body).toEqual({ username, count: '10' });
+    expect((await requestsOf(username))[0]?.body).toEqual({ username, count: '10' });
     await showTab(page, 1);
     const cards = page.locator('.history-card');
     await cards.nth(2).waitFor();
     await expect(cards.count()).resolves.toBe(3);
     const shown = await cards.evaluateAll((all) =>
-      all.map((card) => ({
-        code: card.querySelector('.history-card__code')?.textContent,
-        meta: card.querySelector('.history-card__meta')?.textContent,
-        status: card.querySelector('.history-card__pill')?.textContent,
-        colour: getComputedStyle(card.querySelector('.history-card__pill')!).backgroundColor,
-        picture: new URL((card.querySelector('img') as HTMLImageElement).src).pathname,
-      })),
+      all.map((card) => {
+        const pill = card.querySelector('.history-card__pill');
+        if (pill === null) throw new Error('a card without its pill');
+        return {
+          code: card.querySelector('.history-card__code')?.textContent,
+          meta: card.querySelector('.history-card__meta')?.textContent,
+          status: pill.textContent,
+          colour: getComputedStyle(pill).backgroundColor,
+          picture: new URL((card.querySelector('img') as HTMLImageElement).src).pathname,
+        };
+      }),
     );
     expect(shown).toEqual([
       {
@@ -163,14 +168,14 @@ describe('history tab', () => {
       },
       {
         code: '#T-gone',
-        meta: expect.stringMatching(/^\S.* {2}\u2022 {2}Enlarger$/),
+        meta: expect.stringMatching(/^\S.* {2}\u2022 {2}Enlarger$/) as unknown,
         status: 'removed',
         colour: 'rgb(191, 191, 191)',
         picture: '/images/history-remove.png',
       },
       {
         code: '#T-busy',
-        meta: expect.stringMatching(/^\S.* {2}\u2022 {2}Enhancer$/),
+        meta: expect.stringMatching(/^\S.* {2}\u2022 {2}Enhancer$/) as unknown,
         status: 'processing',
         colour: 'rgb(241, 136, 5)',
         picture: '/images/history-processing.png',
@@ -186,7 +191,7 @@ describe('history tab', () => {
     await waitForRoute(page, '/result');
     expect(await currentRoute(page)).toEqual({
       route: '/result',
-      args: { menuId: 3, previewUrl: seeded[2].url },
+      args: { menuId: 3, previewUrl: must(seeded[2], 'the third entry').url },
     });
     await backToHome(page);
 
@@ -249,7 +254,7 @@ function cutOffTexts(page: Page, tab: number): Promise<string[]> {
       .filter(
         (box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
       )
-      .map((box) => box.textContent ?? '');
+      .map((box) => box.textContent);
   }, tab);
 }
 

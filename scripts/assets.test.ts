@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { must } from '../server/src/must';
 import {
   ASSETS,
   ASSET_PATHS,
@@ -22,8 +23,10 @@ const shipped = new Set(ASSET_PATHS);
 /** Asset paths written as string literals; a template literal counts up to its first `${`. */
 function assetReferences(source: string): string[] {
   const refs: string[] = [];
-  for (const m of source.matchAll(/(['"])(\/?(?:images|assets)\/[^'"\n]*)\1/g)) refs.push(m[2]);
-  for (const m of source.matchAll(/`(\/?(?:images|assets)\/[^`$\n]*)/g)) refs.push(m[1]);
+  for (const m of source.matchAll(/(['"])(\/?(?:images|assets)\/[^'"\n]*)\1/g))
+    refs.push(must(m[2], 'a path'));
+  for (const m of source.matchAll(/`(\/?(?:images|assets)\/[^`$\n]*)/g))
+    refs.push(must(m[1], 'a path'));
   return refs.map((ref) => ref.replace(/^\//, ''));
 }
 

@@ -2,6 +2,7 @@
 // same buffer and against the per-pixel reference, all in this process.
 // Run: npm run bench:filters [-- name ...]   (names pick presets; default all 43)
 // BENCH_ROUNDS sets the rounds of the plain and the fast pass (default 5); the reference runs 2.
+import { must } from '../server/src/must';
 import { randomPixels } from '../src/effects/filters/pixelFixtures';
 import { presetFiltersList } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
@@ -23,10 +24,11 @@ const work = new Uint8ClampedArray(noise.length);
 // What any pass over the buffer costs at least: every byte read and written back.
 function plainPass(pixels: PixelBytes): void {
   for (let i = 0; i + 4 <= pixels.length; i += 4) {
-    const r = pixels[i];
-    const g = pixels[i + 1];
-    const b = pixels[i + 2];
-    const a = pixels[i + 3];
+    // Type-only: the loop bound keeps every read inside, and the JS stays the bare loop.
+    const r = pixels[i] as number;
+    const g = pixels[i + 1] as number;
+    const b = pixels[i + 2] as number;
+    const a = pixels[i + 3] as number;
     pixels[i] = r;
     pixels[i + 1] = g;
     pixels[i + 2] = b;
@@ -67,7 +69,7 @@ const rows = presets.map((filter) => {
   return { name: filter.name, plain, fast, reference };
 });
 const sorted = [...plainRounds].sort((a, b) => a - b);
-const quantile = (q: number) => sorted[Math.floor(q * (sorted.length - 1))];
+const quantile = (q: number) => must(sorted[Math.floor(q * (sorted.length - 1))], 'a round');
 
 const header = ['ms/MP', 'plain ms/MP', 'vs plain', 'vs reference', 'reference'];
 console.log(
@@ -87,7 +89,7 @@ for (const { name, plain, fast, reference } of rows) {
 }
 const worst = rows.reduce((a, b) => (a.plain / a.fast < b.plain / b.fast ? a : b));
 console.log(
-  `plain pass over ${sorted.length} rounds: best ${sorted[0].toFixed(2)}, median ` +
+  `plain pass over ${sorted.length} rounds: best ${quantile(0).toFixed(2)}, median ` +
     `${quantile(0.5).toFixed(2)}, 90th percentile ${quantile(0.9).toFixed(2)} ms/MP; ` +
     `slowest preset against it: ${worst.name} at ${(worst.plain / worst.fast).toFixed(2)}`,
 );

@@ -37,6 +37,11 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Closes a file's browser, which stays unset when its `beforeAll` failed before the launch. */
+export async function closeBrowser(browser: Browser | undefined): Promise<void> {
+  await browser?.close();
+}
+
 export interface PhoneOptions {
   locale?: string;
 }

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
+import { must } from '../../server/src/must';
 import type { Navigator, PageArgs } from '../../src/app/navigator';
 
 type TestWindow = Window & { __appNavigator?: Navigator };
@@ -146,10 +147,10 @@ export class Fingers {
       const t = step / steps;
       await this.send(
         'touchMove',
-        from.map((start, i) => ({
-          x: start.x + (to[i].x - start.x) * t,
-          y: start.y + (to[i].y - start.y) * t,
-        })),
+        from.map((start, i) => {
+          const end = must(to[i], 'the end of each finger');
+          return { x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t };
+        }),
       );
     }
     await this.send('touchEnd', []);

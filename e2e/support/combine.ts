@@ -6,6 +6,10 @@ import { shownPage } from './jobFlow';
 
 type TestWindow = Window & { __appNavigator?: Navigator };
 export type Rgba = [number, number, number, number];
+/** A colour to compare with: its first three channels are red, green and blue. */
+export type Colour = readonly [number, number, number, ...number[]];
+/** A pixel position: x, y. */
+export type Point = readonly [number, number];
 
 /** A JPEG of a flat colour with a rectangle of another colour on it. */
 export async function photoWithBlock(
@@ -154,32 +158,34 @@ export async function viewChangesAfter(page: Page, action: () => Promise<void>):
   );
 }
 
-export interface Sampled {
+/** A decoded picture with one pixel for each point asked for, in their order. */
+export interface Sampled<P extends readonly Point[]> {
   type: string;
   width: number;
   height: number;
-  pixels: Rgba[];
+  pixels: { -readonly [K in keyof P]: Rgba };
 }
 
 /**
  * Decodes a picture in the page and reads pixels: `{ address }` for anything fetchable,
  * `{ temporaryFile }` for a file the app wrote to its temporary directory.
  */
-export function samplePicture(
+export function samplePicture<const P extends readonly Point[]>(
   page: Page,
   source: { address: string } | { temporaryFile: string },
-  points: [number, number][],
-): Promise<Sampled> {
+  points: P,
+): Promise<Sampled<P>> {
+  // `map` keeps one pixel per point, which the tuple type of the reply says.
   return page.evaluate(
     async ({ from, at }) => {
       const readTemporary = (name: string) =>
         new Promise<Blob>((resolve, reject) => {
           // The browser's file store of the app's temporary directory.
           const open = indexedDB.open('app-files');
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error('no file store'));
           open.onsuccess = () => {
             const request = open.result.transaction('temporary').objectStore('temporary').get(name);
-            request.onerror = () => reject(request.error);
+            request.onerror = () => reject(request.error ?? new Error('no file'));
             request.onsuccess = () => resolve((request.result as { blob: Blob }).blob);
           };
         });
@@ -196,10 +202,10 @@ export function samplePicture(
       return { type: blob.type, width: bitmap.width, height: bitmap.height, pixels };
     },
     { from: source, at: points },
-  );
+  ) as Promise<Sampled<P>>;
 }
 
 /** Largest channel difference between two colours (alpha ignored). */
-export function colourDistance(a: Rgba, b: readonly number[]): number {
-  return Math.max(...[0, 1, 2].map((channel) => Math.abs(a[channel] - b[channel])));
+export function colourDistance(a: Colour, b: Colour): number {
+  return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]));
 }

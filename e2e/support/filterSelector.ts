@@ -205,7 +205,8 @@ export function shownPictureSizes(page: Page) {
     ]
       .filter((image) => image.complete && image.naturalWidth > 0)
       .map((image) => {
-        const box = image.parentElement!;
+        const box = image.parentElement;
+        if (box === null) throw new Error('a filter picture without its box');
         return {
           preview: box.matches('[data-testid="filter-preview"]'),
           width: image.naturalWidth,

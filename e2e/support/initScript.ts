@@ -15,6 +15,12 @@ export interface PageSetup {
 
 type SetUpWindow = Window & { __e2eErrors?: string[] };
 
+/** An object store's `put` or `add` seen as a plain function of its store, so it can be kept. */
+export type IdbWrite = (
+  this: IDBObjectStore,
+  ...args: Parameters<IDBObjectStore['put']>
+) => IDBRequest<IDBValidKey>;
+
 /** Runs in the page, so it may use nothing from outside its own body. */
 function setUpPage(setup: PageSetup): void {
   if (!location.protocol.startsWith('http')) return;
@@ -46,9 +52,10 @@ function setUpPage(setup: PageSetup): void {
         typeof value === 'object' &&
         value !== null &&
         Object.values(value).some((each) => holdsBlob(each, depth + 1)));
+    const writes: Record<'put' | 'add', IdbWrite> = IDBObjectStore.prototype;
     // The request fails and its transaction ends, with the error a private WebKit session gives.
     for (const method of ['put', 'add'] as const) {
-      const real = IDBObjectStore.prototype[method];
+      const real = writes[method];
       IDBObjectStore.prototype[method] = function (
         this: IDBObjectStore,
         ...args: Parameters<IDBObjectStore['put']>

@@ -11,9 +11,12 @@ import {
   type PhoneOptions,
 } from './phone';
 
+/** A page function brought back from its source. */
+type PageFunction<R> = (value: unknown) => R;
+
 /** Runs the page function given as source with `arg`. */
 function call<R>(page: Page, source: string, arg: unknown): Promise<R> {
-  return page.evaluate(([code, value]) => (0, eval)(`(${code})`)(value) as R, [
+  return page.evaluate(([code, value]) => ((0, eval)(`(${code})`) as PageFunction<R>)(value), [
     source,
     arg,
   ] as const);
@@ -33,7 +36,7 @@ export async function openChromiumPhone(baseUrl: string, options: PhoneOptions):
 
   const waitFor = async (source: string, arg: unknown, timeout = 30_000) => {
     await page.waitForFunction(
-      ([code, value]) => (0, eval)(`(${code})`)(value) as unknown,
+      ([code, value]) => ((0, eval)(`(${code})`) as PageFunction<unknown>)(value),
       [source, arg] as const,
       {
         timeout,
@@ -49,7 +52,8 @@ export async function openChromiumPhone(baseUrl: string, options: PhoneOptions):
     async tap(target) {
       await waitFor(readyToTapSource, target);
       const handle = await page.evaluateHandle(
-        ([code, value]) => (0, eval)(`(${code})`)(value) as Element,
+        // No target found gives null.
+        ([code, value]) => ((0, eval)(`(${code})`) as PageFunction<Element | null>)(value),
         [String(findTarget), target] as const,
       );
       await handle.asElement()?.tap();

@@ -89,7 +89,7 @@ export function textShown(phone: Phone, text: string): Promise<boolean> {
         (element) =>
           element.closest('.ion-page-hidden') === null &&
           element.children.length === 0 &&
-          (element.textContent ?? '').includes(wanted),
+          element.textContent.includes(wanted),
       ),
     text,
   );

@@ -32,7 +32,7 @@ export async function showTab(page: Page, index: number): Promise<void> {
 export async function trackedEvents(page: Page): Promise<string[]> {
   return (await platformCalls(page, 'attribution'))
     .filter((call) => call.method === 'trackEvent')
-    .map((call) => String(call.args[0]));
+    .map(({ args: [name] }) => (typeof name === 'string' ? name : JSON.stringify(name)));
 }
 
 /** The route shown and the argument map it was opened with. */

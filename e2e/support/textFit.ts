@@ -63,8 +63,11 @@ export function misfitTexts(page: Page, root?: string): Promise<Misfit[]> {
       return top;
     };
 
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).trim().split(/\s+/).join('.')}` : ''}`;
+    // The class attribute, as an SVG element's className is not its text.
+    const describe = (element: Element) => {
+      const classes = element.getAttribute('class')?.trim() ?? '';
+      return `${element.tagName.toLowerCase()}${classes ? `.${classes.split(/\s+/).join('.')}` : ''}`;
+    };
 
     for (const element of scope.querySelectorAll('*')) {
       const text = ownText(element);
@@ -141,7 +144,7 @@ export function misfitTexts(page: Page, root?: string): Promise<Misfit[]> {
       const across = right - left;
       const visibleTop = Math.max(box.top, 0);
       const visibleBottom = Math.min(box.bottom, height);
-      const points = [
+      const points: [number, number][] = [
         [left + Math.min(4, across / 2), (visibleTop + visibleBottom) / 2],
         [right - Math.min(4, across / 2), (visibleTop + visibleBottom) / 2],
         [(left + right) / 2, visibleTop + Math.min(3, (visibleBottom - visibleTop) / 2)],

@@ -14,7 +14,7 @@ import {
 } from '../../e2e/support/filterSelector';
 import {
   longestTask,
-  median,
+  medians,
   printTable,
   rendererNowMb,
   rendererPeakMb,
@@ -60,8 +60,9 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
       .tap();
     await filterPageClosed(page);
     row['keep ms'] = performance.now() - started;
-    row['keep peak MB'] = await rendererPeakMb(bench.browser);
-    row['keep growth MB'] = row['keep peak MB']! - before;
+    const peak = await rendererPeakMb(bench.browser);
+    row['keep peak MB'] = peak;
+    row['keep growth MB'] = peak - before;
     row['keep longest task ms'] = await longestTask(page);
     const kept = await keptFile(page);
     if (kept === null) throw new Error('nothing kept');
@@ -76,12 +77,8 @@ export async function run(bench: Bench): Promise<void> {
   const photo = await grainyPhoto(4000, 3000);
   const rows: Row[] = [];
   for (let round = 1; round <= rounds; round += 1) rows.push(await oneRound(bench, photo));
-  const medians: Cells = { round: 'median' };
-  for (const column of Object.keys(rows[0]!)) {
-    medians[column] = median(rows.map((row) => row[column]!));
-  }
   printTable(`Filter page, 12 MP JPEG (4000x3000), ${rounds} rounds (390x844)`, [
     ...rows.map((row, i): Cells => ({ round: String(i + 1), ...row })),
-    medians,
+    { round: 'median', ...medians(rows) },
   ]);
 }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../../server/src/app';
+import { must } from '../../server/src/must';
 import { openAsReturningUser, type AppSession } from '../../e2e/support/app';
 import { launchBrowser } from '../../e2e/support/browser';
 import { buildTestApp } from '../../e2e/support/testBuild';
@@ -102,20 +103,34 @@ export async function rendererNowMb(browser: Browser): Promise<number> {
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = must(sorted[middle], 'a value');
+  return sorted.length % 2 ? upper : (must(sorted[middle - 1], 'a value') + upper) / 2;
+}
+
+/** The median of each column over rounds that share their columns. */
+export function medians(rows: readonly Record<string, number>[]): Record<string, number> {
+  const [first] = rows;
+  if (first === undefined) return {};
+  return Object.fromEntries(
+    Object.keys(first).map((key) => [key, median(rows.map((row) => must(row[key], key)))]),
+  );
 }
 
 /** Prints rows as an aligned table under a title. */
 export function printTable(title: string, rows: Record<string, string | number>[]): void {
   console.log(`\n${title}`);
-  if (rows.length === 0) return;
-  const columns = Object.keys(rows[0]);
-  const text = (value: string | number) =>
+  const [first] = rows;
+  if (first === undefined) return;
+  const columns = Object.keys(first);
+  // A row without a column shows a blank cell.
+  const text = (value: string | number = '') =>
     typeof value === 'number' ? value.toFixed(value >= 100 ? 0 : 1) : value;
-  const widths = columns.map((column) =>
-    Math.max(column.length, ...rows.map((row) => text(row[column]).length)),
-  );
-  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  console.log(line(columns));
-  for (const row of rows) console.log(line(columns.map((column) => text(row[column]))));
+  const widths = columns.map((column) => ({
+    column,
+    width: Math.max(column.length, ...rows.map((row) => text(row[column]).length)),
+  }));
+  const line = (cellOf: (column: string) => string) =>
+    widths.map(({ column, width }) => cellOf(column).padEnd(width)).join('  ');
+  console.log(line((column) => column));
+  for (const row of rows) console.log(line((column) => text(row[column])));
 }

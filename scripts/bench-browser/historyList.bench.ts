@@ -8,7 +8,8 @@ import {
 } from '../../server/src/testClient';
 import { seedLongHistory, serveWholeHistory } from '../../e2e/support/history';
 import { pullDown } from '../../e2e/support/tabs';
-import { longestTask, median, printTable, resetLongTasks, type Bench } from './harness';
+import { must } from '../../server/src/must';
+import { longestTask, medians, printTable, resetLongTasks, type Bench } from './harness';
 
 const entryCount = 10_000;
 const rounds = 5;
@@ -22,9 +23,9 @@ const tools: [number, string][] = [
 
 function seedEntries(baseUrl: string): SeedEntry[] {
   return Array.from({ length: entryCount }, (_, i) => {
-    const [type, typeName] = tools[i % tools.length];
+    const [type, typeName] = must(tools[i % tools.length], 'a tool');
     return {
-      status: statuses[i % statuses.length],
+      status: must(statuses[i % statuses.length], 'a status'),
       type,
       typeName,
       code: `B${String(i).padStart(23, '0')}`,
@@ -163,11 +164,6 @@ export async function run(bench: Bench): Promise<void> {
 function printRounds(title: string, rows: Record<string, number>[]): void {
   printTable(title, [
     ...rows.map((row, i) => ({ round: String(i + 1), ...row })),
-    {
-      round: 'median',
-      ...Object.fromEntries(
-        Object.keys(rows[0]).map((key) => [key, median(rows.map((row) => row[key]))]),
-      ),
-    },
+    { round: 'median', ...medians(rows) },
   ]);
 }

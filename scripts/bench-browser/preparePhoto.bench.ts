@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
+import { must } from '../../server/src/must';
 import {
   median,
   printTable,
@@ -125,13 +126,15 @@ async function compareWithLibrary(bench: Bench, script: string, file: string, la
   await page.context().close();
   const app = median(runs.app.map((run) => run.ms));
   const library = median(runs.library.map((run) => run.ms));
+  const appOut = must(runs.app[0], 'an app run');
+  const libraryOut = must(runs.library[0], 'a library run');
   return {
     photo: label,
     'app ms': app,
     'library ms': library,
     'app/library': Number((app / library).toFixed(2)),
-    'app out': `${runs.app[0].size} ${(runs.app[0].bytes / 1e6).toFixed(2)} MB`,
-    'library out': `${runs.library[0].size} ${(runs.library[0].bytes / 1e6).toFixed(2)} MB`,
+    'app out': `${appOut.size} ${(appOut.bytes / 1e6).toFixed(2)} MB`,
+    'library out': `${libraryOut.size} ${(libraryOut.bytes / 1e6).toFixed(2)} MB`,
   };
 }
 
@@ -202,7 +205,9 @@ export async function run(bench: Bench): Promise<void> {
     );
     const rows = [];
     for (const [i, photo] of photos.entries()) {
-      rows.push(await compareWithLibrary(bench, script, files[i], photo.label));
+      rows.push(
+        await compareWithLibrary(bench, script, must(files[i], 'a photo file'), photo.label),
+      );
     }
     printTable(`Photo preparation into ${limit} px, median of ${rounds} alternating rounds`, rows);
     const memory = [];
@@ -210,7 +215,12 @@ export async function run(bench: Bench): Promise<void> {
       for (const scaledDecoder of [true, false]) {
         const runs = [];
         for (let i = 0; i < 3; i += 1) {
-          runs.push(await cropAndPrepare(bench, script, files[1], { frame, scaledDecoder }));
+          runs.push(
+            await cropAndPrepare(bench, script, must(files[1], 'the 48 MP file'), {
+              frame,
+              scaledDecoder,
+            }),
+          );
         }
         memory.push({
           ...runs[0],

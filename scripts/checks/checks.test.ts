@@ -44,7 +44,7 @@ describe('shell requirements check', () => {
     cpSync(join(root, 'package.json'), join(copy, 'package.json'));
     cpSync(join(root, 'ios'), join(copy, 'ios'), {
       recursive: true,
-      filter: (source) => !source.includes(`${join('ios', 'App', 'App', 'public')}`),
+      filter: (source) => !source.includes(join('ios', 'App', 'App', 'public')),
     });
     mkdirSync(join(copy, 'android', 'app', 'src', 'main'), { recursive: true });
     cpSync(

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { must } from './must.js';
 import {
   photoJpeg,
   startServer,
@@ -25,7 +26,7 @@ describe('upload and status', () => {
     expect(reply).toEqual({
       code: 200,
       msg: 'success',
-      data: { code: expect.stringMatching(TASK_ID), type: 3 },
+      data: { code: expect.stringMatching(TASK_ID) as unknown, type: 3 },
     });
   });
 
@@ -71,7 +72,7 @@ describe('upload and status', () => {
     expect(upload).toEqual({
       code: 200,
       msg: 'success',
-      data: { code: expect.stringMatching(TASK_ID), type: 13 },
+      data: { code: expect.stringMatching(TASK_ID) as unknown, type: 13 },
     });
     await server.control.waitForProcessing();
     const status = await server.api('/CheckStatus', {
@@ -106,12 +107,12 @@ describe('settings and history', () => {
     expect(reply.data).toEqual([
       {
         code: second,
-        createDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-        id: expect.any(Number),
+        createDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
+        id: expect.any(Number) as unknown,
         status: 'success',
         type: 5,
         typeName: 'Denoiser',
-        url: expect.stringMatching(new RegExp(`^${server.origin}/files/`)),
+        url: expect.stringMatching(new RegExp(`^${server.origin}/files/`)) as unknown,
         userName: 'alice',
       },
       expect.objectContaining({ code: first, type: 1, typeName: 'Photo Enhancer' }),
@@ -131,8 +132,8 @@ describe('settings and history', () => {
       createDate: '2024-01-02 03:04:05',
       status: 'success',
     });
-    expect(seeded[0].url).toBe('http://elsewhere/x.jpg');
-    expect((await fetch(seeded[2].url)).status).toBe(200);
+    expect(seeded[0]?.url).toBe('http://elsewhere/x.jpg');
+    expect((await fetch(must(seeded[2], 'the third entry').url)).status).toBe(200);
   });
 
   it("deletes only the asking user's history and its files", async () => {
@@ -151,7 +152,7 @@ describe('settings and history', () => {
     expect(
       (await server.api('/GetHistoryList', { username: 'bob', count: '10' })).data,
     ).toHaveLength(1);
-    expect((await fetch(aliceEntry.url)).status).toBe(404);
+    expect((await fetch(must(aliceEntry, "alice's entry").url)).status).toBe(404);
   });
 });
 
@@ -303,7 +304,7 @@ describe('body validation', () => {
     });
     expect(response.status).toBe(200);
     const reply = (await response.json()) as { code: number; msg: string; data: unknown };
-    expect(reply).toEqual({ code: 400, msg: expect.stringMatching(msg), data: null });
+    expect(reply).toEqual({ code: 400, msg: expect.stringMatching(msg) as unknown, data: null });
   });
 
   it('refuses a status request whose type or scale does not fit the task', async () => {

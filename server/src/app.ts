@@ -8,6 +8,7 @@ import { BadRequest, refuse } from './envelope.js';
 import { installFaults } from './faultHooks.js';
 import { registerFileRoutes } from './fileRoutes.js';
 import { installRequestLog } from './requestLog.js';
+import { requestPath } from './requestPath.js';
 import { installResponseLog } from './responseLog.js';
 import { createState } from './serverState.js';
 import { registerStatic } from './staticFiles.js';
@@ -51,7 +52,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installRequestLog(app, state.log);
   installResponseLog(app, state.responses);
   const releaseFaults = installFaults(app, state.faults);
-  app.addHook('preClose', async () => releaseFaults());
+  app.addHook('preClose', () => {
+    releaseFaults();
+    return Promise.resolve();
+  });
   app.addHook('onClose', async () => {
     await state.store.idle();
     if (ownDataDir) await rm(dataDir, { recursive: true, force: true });
@@ -65,9 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.setNotFoundHandler((request, reply) =>
     isApiPath(request.url)
-      ? reply
-          .code(404)
-          .send(refuse(404, `no API path ${request.method} ${request.url.split('?', 1)[0]}`))
+      ? reply.code(404).send(refuse(404, `no API path ${request.method} ${requestPath(request)}`))
       : reply.code(404).type('text/plain').send('not found'),
   );
 

@@ -66,7 +66,7 @@ function scriptedReply(value: unknown): ScriptedReply {
   const downloadUrls = list(fields, 'downloadUrls');
   if (!downloadUrls.every((url) => typeof url === 'string'))
     throw new BadRequest('downloadUrls must be texts');
-  return { status, downloadUrls: downloadUrls as string[] };
+  return { status, downloadUrls };
 }
 
 /** POST /__test/script. */

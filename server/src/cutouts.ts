@@ -13,23 +13,25 @@ const HEAD_COLOURS = 12;
 export function cornerColour(image: RawImage): [number, number, number] {
   const { width, height, channels, data } = image;
   const patch = Math.max(1, Math.min(CORNER_PATCH, width, height));
-  const sum = [0, 0, 0];
-  let count = 0;
-  for (const [x0, y0] of [
+  let [r, g, b, count] = [0, 0, 0, 0];
+  const corners: [number, number][] = [
     [0, 0],
     [width - patch, 0],
     [0, height - patch],
     [width - patch, height - patch],
-  ]) {
+  ];
+  for (const [x0, y0] of corners) {
     for (let y = y0; y < y0 + patch; y++) {
       for (let x = x0; x < x0 + patch; x++) {
         const i = (y * width + x) * channels;
-        for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        r += data.readUInt8(i);
+        g += data.readUInt8(i + 1);
+        b += data.readUInt8(i + 2);
         count++;
       }
     }
   }
-  return [sum[0] / count, sum[1] / count, sum[2] / count];
+  return [r / count, g / count, b / count];
 }
 
 /**
@@ -41,9 +43,9 @@ export async function eraseBackground(photo: RawImage): Promise<ResultImage> {
   const [r0, g0, b0] = cornerColour(photo);
   const rgba = Buffer.alloc(width * height * 4);
   for (let p = 0; p < width * height; p++) {
-    const r = data[p * 3];
-    const g = data[p * 3 + 1];
-    const b = data[p * 3 + 2];
+    const r = data.readUInt8(p * 3);
+    const g = data.readUInt8(p * 3 + 1);
+    const b = data.readUInt8(p * 3 + 2);
     const distance = Math.sqrt((r - r0) ** 2 + (g - g0) ** 2 + (b - b0) ** 2);
     const t = (distance - BACKGROUND_NEAR) / (SUBJECT_FAR - BACKGROUND_NEAR);
     rgba[p * 4] = r;

@@ -21,11 +21,10 @@ export class FaultBook {
 
   /** Takes the first fault armed for `path`, if any. */
   take(path: string): Fault | undefined {
-    const index = this.armed.findIndex((a) => matches(a.path, path));
-    if (index < 0) return undefined;
-    const armed = this.armed[index];
+    const armed = this.armed.find((a) => matches(a.path, path));
+    if (armed === undefined) return undefined;
     armed.left -= 1;
-    if (armed.left <= 0) this.armed.splice(index, 1);
+    if (armed.left <= 0) this.armed.splice(this.armed.indexOf(armed), 1);
     return armed.fault;
   }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fault } from './controlTypes.js';
 import { SUCCESS_CODE, refuse } from './envelope.js';
 import type { FaultBook } from './faultBook.js';
+import { requestPath } from './requestPath.js';
 
 /** Lets go of everything a fault holds open. */
 export type FaultRelease = () => void;
@@ -12,10 +13,6 @@ const NOT_JSON = '<html><body>502 Bad Gateway</body></html>';
 /** Paths faults never touch: the control API itself. */
 function exempt(request: FastifyRequest): boolean {
   return request.method === 'OPTIONS' || request.url.startsWith('/__test/');
-}
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?', 1)[0];
 }
 
 function asBuffer(payload: unknown): Buffer | undefined {
@@ -51,7 +48,7 @@ export function installFaults(app: FastifyInstance, book: FaultBook): FaultRelea
 
   app.addHook('preHandler', async (request, reply) => {
     if (exempt(request)) return;
-    const fault = book.take(pathOf(request));
+    const fault = book.take(requestPath(request));
     if (fault === undefined) return;
     switch (fault.kind) {
       case 'httpStatus':

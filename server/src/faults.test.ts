@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from './controlTypes.js';
+import { must } from './must.js';
 import { photoJpeg, startServer, statusBody, type RunningServer } from './testSupport.js';
 
 let server: RunningServer;
@@ -23,7 +24,12 @@ async function rawPost(path: string, body: unknown): Promise<Response> {
 async function resultUrl(): Promise<string> {
   const taskId = await server.upload(photo, 3);
   const reply = await server.api('/CheckStatus', statusBody(taskId, 3));
-  return (reply.data as { downloadUrls: string[] }).downloadUrls[0];
+  return must((reply.data as { downloadUrls: string[] }).downloadUrls[0], 'a result address');
+}
+
+/** The body's reader; fetch types its chunks as `any`. */
+function bodyReader(response: Response): ReadableStreamDefaultReader<Uint8Array> {
+  return must(response.body as ReadableStream<Uint8Array> | null, 'a body').getReader();
 }
 
 describe('injected failures of an API path', () => {
@@ -39,7 +45,7 @@ describe('injected failures of an API path', () => {
       'a body that is not JSON',
       { kind: 'notJson' },
       200,
-      (t) => expect(() => JSON.parse(t)).toThrow(),
+      (t) => expect((): unknown => JSON.parse(t)).toThrow(),
     ],
     [
       'a JSON list',
@@ -113,7 +119,7 @@ describe('injected failures of an API path', () => {
   ])('refuses to arm %s', async (_name, body) => {
     const response = await rawPost('/__test/fault', body);
     expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(await response.json()).toEqual({ error: expect.any(String) as unknown });
   });
 });
 
@@ -131,16 +137,18 @@ describe('injected failures of a download', () => {
   it('stalls after the headers and half the body, and closing the server still finishes', async () => {
     const own = await startServer({ pollsToSuccess: 0 });
     const taskId = await own.upload(photo, 3);
-    const url = (
-      (await own.api('/CheckStatus', statusBody(taskId, 3))).data as { downloadUrls: string[] }
-    ).downloadUrls[0];
+    const url = must(
+      ((await own.api('/CheckStatus', statusBody(taskId, 3))).data as { downloadUrls: string[] })
+        .downloadUrls[0],
+      'a result address',
+    );
     const size = Number((await fetch(url)).headers.get('content-length'));
     await own.control.injectFault('/files/*', { kind: 'stall' });
 
     const response = await fetch(url);
     expect(response.status).toBe(200);
     expect(Number(response.headers.get('content-length'))).toBe(size);
-    const reader = response.body!.getReader();
+    const reader = bodyReader(response);
     let received = 0;
     // The body must end in an error, not complete; caught at once so the rejection is never unhandled.
     const ending = (async () => {
@@ -164,7 +172,7 @@ describe('injected failures of a download', () => {
     const controller = new AbortController();
     const response = await fetch(url, { signal: controller.signal });
     expect(response.headers.get('content-length')).toBe(String(2 ** 31));
-    const reader = response.body!.getReader();
+    const reader = bodyReader(response);
     let received = 0;
     while (received < whole.length) received += (await reader.read()).value?.length ?? 0;
     expect(received).toBe(whole.length);
@@ -192,7 +200,7 @@ describe('response log', () => {
     await server.control.injectFault(path, { kind: 'stall' });
     const controller = new AbortController();
     const stalled = await fetch(url, { signal: controller.signal });
-    await stalled.body!.getReader().read();
+    await bodyReader(stalled).read();
     const ofPath = async () =>
       (await server.control.responses())
         .filter((entry) => entry.path === path)
@@ -237,9 +245,9 @@ describe('request log', () => {
           type: 13,
           username: 'alice',
         },
-        at: expect.any(Number),
+        at: expect.any(Number) as unknown,
       },
-      { method: 'GET', path: '/probe', body: null, at: expect.any(Number) },
+      { method: 'GET', path: '/probe', body: null, at: expect.any(Number) as unknown },
     ]);
   });
 });

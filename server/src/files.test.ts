@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { must } from './must.js';
 import { photoJpeg, startServer, statusBody, type RunningServer } from './testSupport.js';
 
 let server: RunningServer;
@@ -47,10 +48,15 @@ function withHost(path: string, host: string, body?: unknown): Promise<string> {
   });
 }
 
+/** A "/CheckStatus" reply as sent. */
+interface StatusReply {
+  data: { downloadUrls: string[] };
+}
+
 async function firstResult(tool: number): Promise<string> {
   const taskId = await server.upload(await photoJpeg(1200, 900), tool);
   const reply = await server.api('/CheckStatus', statusBody(taskId, tool));
-  return (reply.data as { downloadUrls: string[] }).downloadUrls[0];
+  return must((reply.data as { downloadUrls: string[] }).downloadUrls[0], 'a result address');
 }
 
 describe('result files', () => {
@@ -95,13 +101,13 @@ describe('result files', () => {
     const taskId = await server.upload(await photoJpeg(), 1);
     const reply = JSON.parse(
       await withHost('/Tessiv/CheckStatus', '192.168.1.20:8787', statusBody(taskId, 1)),
-    );
+    ) as StatusReply;
     expect(reply.data.downloadUrls[0]).toMatch(
       /^http:\/\/192\.168\.1\.20:8787\/files\/[0-9a-f]{24}\.jpg$/,
     );
     const forged = JSON.parse(
       await withHost('/Tessiv/CheckStatus', 'evil.example/x?', statusBody(taskId, 1)),
-    );
+    ) as StatusReply;
     expect(forged.data.downloadUrls[0]).toMatch(new RegExp(`^${server.origin}/files/`));
   });
 });

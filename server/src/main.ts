@@ -25,9 +25,9 @@ if (env.STATIC_DIR) {
   const lan =
     host === '0.0.0.0'
       ? Object.values(networkInterfaces())
-          .flat()
-          .filter((net) => net && net.family === 'IPv4' && !net.internal)
-          .map((net) => `http://${net!.address}:${port}`)
+          .flatMap((nets) => nets ?? [])
+          .filter((net) => net.family === 'IPv4' && !net.internal)
+          .map((net) => `http://${net.address}:${port}`)
       : [];
   console.log(`Open ${[address, ...lan].join(' or ')} in a phone or desktop browser.`);
 }

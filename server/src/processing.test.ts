@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MAX_SIDE, type ResultImage } from './imageOps.js';
+import { must } from './must.js';
 import { processJob } from './processing.js';
 import { photoJpeg } from './testSupport.js';
 
@@ -21,6 +22,18 @@ async function pixels(result: ResultImage) {
   return { info, at };
 }
 
+/** The first result of a job. */
+async function firstResult(job: Parameters<typeof processJob>[0]): Promise<ResultImage> {
+  const [result] = await processJob(job);
+  return must(result, 'a result');
+}
+
+/** The first three channels of a pixel. */
+function rgb(pixel: readonly number[]): [number, number, number] {
+  const [r, g, b] = pixel;
+  return [must(r, 'red'), must(g, 'green'), must(b, 'blue')];
+}
+
 async function size(result: ResultImage): Promise<[number | undefined, number | undefined]> {
   const meta = await sharp(result.data).metadata();
   return [meta.width, meta.height];
@@ -34,14 +47,14 @@ describe('processing by tool', () => {
   ] as const)(
     'enlarges by scaleRadio %s with the same proportions',
     async (scaleRadio, expected) => {
-      const [result] = await processJob({ tool: 0, image: photo, scaleRadio });
+      const result = await firstResult({ tool: 0, image: photo, scaleRadio });
       expect(result.ext).toBe('jpg');
       expect(await size(result)).toEqual(expected);
     },
   );
 
   it('caps an enlargement at the longest side limit', async () => {
-    const [result] = await processJob({
+    const result = await firstResult({
       tool: 0,
       image: await photoJpeg(1000, 500),
       scaleRadio: '8',
@@ -50,7 +63,7 @@ describe('processing by tool', () => {
   });
 
   it('doubles an anime picture', async () => {
-    const [result] = await processJob({ tool: 9, image: photo });
+    const result = await firstResult({ tool: 9, image: photo });
     expect(await size(result)).toEqual([160, 120]);
   });
 
@@ -59,22 +72,23 @@ describe('processing by tool', () => {
     async (tool) => {
       const results = await processJob({ tool, image: photo });
       expect(results).toHaveLength(1);
-      expect(results[0].ext).toBe('jpg');
-      expect(await size(results[0])).toEqual([80, 60]);
+      const result = must(results[0], 'a result');
+      expect(result.ext).toBe('jpg');
+      expect(await size(result)).toEqual([80, 60]);
       const before = await sharp(photo).raw().toBuffer();
-      const after = await sharp(results[0].data).raw().toBuffer();
+      const after = await sharp(result.data).raw().toBuffer();
       expect(after.equals(before)).toBe(false);
     },
   );
 
   it('colorizes with a warm tint, even a blue photo', async () => {
-    const [result] = await processJob({ tool: 6, image: photo });
-    const [r, , b] = (await sharp(result.data).stats()).channels.map((c) => c.mean);
+    const result = await firstResult({ tool: 6, image: photo });
+    const [r, , b] = rgb((await sharp(result.data).stats()).channels.map((c) => c.mean));
     expect(r).toBeGreaterThan(b);
   });
 
   it('cuts the subject out of a plain background with alpha', async () => {
-    const [result] = await processJob({ tool: 2, image: photo });
+    const result = await firstResult({ tool: 2, image: photo });
     expect(result.ext).toBe('png');
     const { info, at } = await pixels(result);
     expect(info.channels).toBe(4);
@@ -83,7 +97,7 @@ describe('processing by tool', () => {
   });
 
   it('makes a square cartoon head with a round cut', async () => {
-    const [result] = await processJob({ tool: 10, image: photo });
+    const result = await firstResult({ tool: 10, image: photo });
     expect(result.ext).toBe('png');
     const { info, at } = await pixels(result);
     expect([info.width, info.height, info.channels]).toEqual([512, 512, 4]);
@@ -99,11 +113,11 @@ describe('processing by tool', () => {
       expect(await size(result)).toEqual([80, 60]);
       corners.push((await pixels(result)).at(2, 2));
     }
-    for (const [r, g, b] of corners.slice(0, 3)) {
+    for (const [r, g, b] of corners.slice(0, 3).map(rgb)) {
       expect(Math.min(r, g, b)).toBeGreaterThan(200);
       expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(8);
     }
-    const [r, , b] = corners[3];
+    const [r, , b] = rgb(must(corners[3], 'the coloured sketch'));
     expect(b).toBeGreaterThan(r);
   });
 
@@ -116,7 +130,7 @@ describe('processing by tool', () => {
     })
       .jpeg()
       .toBuffer();
-    const [result] = await processJob({
+    const result = await firstResult({
       tool: 13,
       image: photo,
       face: face.kind === 'own' ? { kind: 'own', image: own } : face,
@@ -125,14 +139,16 @@ describe('processing by tool', () => {
     const before = await pixels({ data: photo, ext: 'jpg' });
     const after = await pixels(result);
     const diff = (x: number, y: number) =>
-      Math.max(...after.at(x, y).map((v, i) => Math.abs(v - before.at(x, y)[i])));
+      Math.max(
+        ...after.at(x, y).map((v, i) => Math.abs(v - must(before.at(x, y)[i], 'a channel'))),
+      );
     expect(diff(1, 1)).toBeLessThan(12);
     expect(diff(40, 25)).toBeGreaterThan(12);
   });
 
   it('turns the photo upright by its EXIF orientation', async () => {
     const rotated = await sharp(photo).withMetadata({ orientation: 6 }).jpeg().toBuffer();
-    const [result] = await processJob({ tool: 3, image: rotated });
+    const result = await firstResult({ tool: 3, image: rotated });
     expect(await size(result)).toEqual([60, 80]);
   });
 

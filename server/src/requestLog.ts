@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type { LogEntry, LoggedPicture, TrimmedText } from './controlTypes.js';
+import { requestPath } from './requestPath.js';
 
 const MAX_ENTRIES = 2000;
 const PREFIX_LENGTH = 16;
@@ -72,7 +73,7 @@ export class RequestLog {
 /** Logs every API, file and probe request once its body is parsed. */
 export function installRequestLog(app: FastifyInstance, log: RequestLog): void {
   app.addHook('preHandler', async (request) => {
-    const path = request.url.split('?', 1)[0];
+    const path = requestPath(request);
     if (request.method !== 'OPTIONS' && isLoggedPath(path))
       await log.record(request.method, path, request.body);
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ResponseEntry } from './controlTypes.js';
 import { isLoggedPath } from './requestLog.js';
+import { requestPath } from './requestPath.js';
 
 const MAX_ENTRIES = 2000;
 
@@ -34,7 +35,7 @@ export class ResponseLog {
 /** Follows every reply of an API, file or probe request until its connection lets go of it. */
 export function installResponseLog(app: FastifyInstance, log: ResponseLog): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?', 1)[0];
+    const path = requestPath(request);
     if (request.method === 'OPTIONS' || !isLoggedPath(path)) return;
     const settle = log.open(request.method, path);
     reply.raw.once('close', () => settle(reply.raw.writableFinished ? 'finished' : 'aborted'));

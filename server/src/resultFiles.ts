@@ -50,10 +50,11 @@ export class ResultFiles {
   async read(name: string): Promise<ServedFile | undefined> {
     const match = NAME.exec(name);
     if (match === null) return undefined;
-    const [, id, , ext] = match;
-    if (this.known.get(id) !== ext) return undefined;
+    const [, id = '', , ext] = match;
+    const known = this.known.get(id);
+    if (known === undefined || known !== ext) return undefined;
     const data = await readFile(join(this.dir, name)).catch(() => undefined);
-    return data && { data, contentType: CONTENT_TYPES[ext as ImageExt] };
+    return data && { data, contentType: CONTENT_TYPES[known] };
   }
 
   /** Deletes results and their previews. */

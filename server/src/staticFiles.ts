@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { requestPath } from './requestPath.js';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,7 +80,7 @@ export function registerStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
   const index = resolve(root, 'index.html');
   app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?', 1)[0];
+    const urlPath = requestPath(request);
     const notFound = () => reply.code(404).type('text/plain').send('not found');
     if (RESERVED.some((p) => urlPath === p || urlPath.startsWith(`${p}/`))) return notFound();
     const path = resolveInside(root, urlPath === '/' ? '/index.html' : urlPath);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { must } from './must.js';
 import {
   photoJpeg,
   startServer,
@@ -45,7 +46,7 @@ describe('status progression', () => {
       'success',
       'success',
     ]);
-    expect(answers[0].downloadUrls).toHaveLength(pollsToSuccess === 0 ? 1 : 0);
+    expect(answers[0]?.downloadUrls).toHaveLength(pollsToSuccess === 0 ? 1 : 0);
     expect(answers.at(-1)?.downloadUrls).toHaveLength(1);
   });
 
@@ -62,7 +63,7 @@ describe('status progression', () => {
     await poll(taskId, 1);
     expect(await history()).toMatchObject({
       status: 'success',
-      url: expect.stringMatching(/\.jpg$/),
+      url: expect.stringMatching(/\.jpg$/) as unknown,
     });
   });
 
@@ -74,12 +75,15 @@ describe('status progression', () => {
       ['processing 1/4', 1],
       ['processing 2/4', 2],
       ['processing 3/4', 3],
-      ...Array(7).fill(['success', 4]),
+      ...Array<unknown>(7).fill(['success', 4]),
     ]);
     // Each longer list keeps the earlier addresses in place.
-    expect(answers[10].downloadUrls.slice(0, 3)).toEqual(answers[3].downloadUrls);
+    const last = must(answers[10], 'the last answer');
+    expect(last.downloadUrls.slice(0, 3)).toEqual(
+      must(answers[3], 'the fourth answer').downloadUrls,
+    );
     const sizes = await Promise.all(
-      answers[10].downloadUrls.map(async (url) => (await fetch(url)).status),
+      last.downloadUrls.map(async (url) => (await fetch(url)).status),
     );
     expect(sizes).toEqual([200, 200, 200, 200]);
   });
@@ -128,7 +132,7 @@ describe('scripted answers', () => {
       type: 3,
     });
     expect(answers[2]).toEqual({ downloadUrls: [expect.stringMatching(/\.jpg$/)], type: 3 });
-    expect(answers[3].status).toBe('success');
+    expect(answers[3]?.status).toBe('success');
     expect((await poll(plain, 3)).status).toBe('success');
   });
 

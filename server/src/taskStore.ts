@@ -75,7 +75,7 @@ export class TaskStore {
     };
     if (init.fixed === undefined) this.nextScript = undefined;
     let tasks = this.owners.get(task.owner);
-    if (tasks === undefined) this.owners.set(task.owner, (tasks = new Map()));
+    if (tasks === undefined) this.owners.set(task.owner, (tasks = new Map<string, Task>()));
     tasks.set(task.id, task);
     return task;
   }

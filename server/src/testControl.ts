@@ -62,14 +62,14 @@ export function registerTestControl(
     return done;
   });
 
-  app.post(at('/settings'), async (request) => {
+  app.post(at('/settings'), (request) => {
     const { isMaintain, isShowAd } = parseSettingsRequest(request.body);
     if (isMaintain !== undefined) state.settings.isMaintain = isMaintain;
     if (isShowAd !== undefined) state.settings.isShowAd = isShowAd;
     return done;
   });
 
-  app.post(at('/script'), async (request) => {
+  app.post(at('/script'), (request) => {
     const { taskId, replies } = parseScriptRequest(request.body);
     if (!state.store.script(replies, taskId)) throw new BadRequest(`no task ${taskId}`, 404);
     return done;
@@ -83,17 +83,17 @@ export function registerTestControl(
     return { ok: true, entries: tasks.map((task) => historyBean(task, origin, state.settings)) };
   });
 
-  app.post(at('/noface'), async (request) => {
+  app.post(at('/noface'), (request) => {
     state.settings.cartoonNoFace = parseNoFaceRequest(request.body);
     return done;
   });
 
-  app.post(at('/polls'), async (request) => {
+  app.post(at('/polls'), (request) => {
     state.settings.pollsToSuccess = parsePollsRequest(request.body);
     return done;
   });
 
-  app.post(at('/fault'), async (request) => {
+  app.post(at('/fault'), (request) => {
     const { path, fault, times } = parseFaultRequest(request.body);
     state.faults.arm(path, fault, times);
     return done;
@@ -104,7 +104,7 @@ export function registerTestControl(
     return done;
   });
 
-  app.get(at('/log'), async () => ({ entries: state.log.entries() }));
+  app.get(at('/log'), () => ({ entries: state.log.entries() }));
 
-  app.get(at('/responses'), async () => ({ entries: state.responses.entries() }));
+  app.get(at('/responses'), () => ({ entries: state.responses.entries() }));
 }
