@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Navigator } from '../src/app/navigator';
+import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
 import { launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
@@ -38,7 +38,7 @@ describe('tool job flow', () => {
   /** The argument map of the page on top. */
   const shownArgs = (page: Page) =>
     page.evaluate(() => {
-      const nav = (window as Window & { __appNavigator?: Navigator }).__appNavigator;
+      const nav = (window as Window & { __appNavigator?: TestNavigator }).__appNavigator;
       return nav?.argsOf(nav.history.location);
     });
 

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
-import type { Navigator, PageArgs } from '../src/app/navigator';
+import type { PageArgs } from '../src/app/navigator';
+import type { TestNavigator } from './support/app';
 import { launchBrowser, screenshot } from './support/browser';
 import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
@@ -12,7 +13,7 @@ import { makeFixtures, pickThrough } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 // The device locale, and the <html lang> the app sets for it.
 const languages = [

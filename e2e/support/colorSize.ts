@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { PageArgs } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 export interface Point {
   readonly x: number;

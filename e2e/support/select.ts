@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { PageArgs } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 import type { AppSession } from './app';
 import { openApp } from './jobFlow';
 
-type WithNavigator = Window & { __appNavigator?: Navigator };
+type WithNavigator = Window & { __appNavigator?: TestNavigator };
 
 export type SelectSession = AppSession;
 

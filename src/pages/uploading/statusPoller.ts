@@ -1,5 +1,5 @@
 import { noReplyMessage } from '../../base/http/Http';
-import type { PageArgs } from '../../app/navigator';
+import type { PageRequest } from '../../app/routes';
 import { webAddresses } from '../result/resultAddress';
 import {
   addressHandOver,
@@ -31,7 +31,7 @@ export interface PollerPorts {
   username(): string;
   toast(msg: string): void;
   /** Puts a page in place of the uploading page. */
-  replace(route: string, args: PageArgs): void;
+  replace(route: PageRequest['route'], args: PageRequest['args']): void;
   /** Downloads the single result; its file, or nothing when refused or failed. */
   download(url: string): Promise<File | undefined>;
   readonly timers: Timers;

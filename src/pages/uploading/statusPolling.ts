@@ -1,7 +1,7 @@
 import { cartoonStatusType, MenuId } from '../../api/Constant';
 import type { PageArgs } from '../../app/navigator';
 import { JobArgs } from '../../app/jobArgs';
-import { Routes } from '../../app/routes';
+import { Routes, type PageRequest } from '../../app/routes';
 
 /** How long each status answer is held before it is judged. */
 export const statusHoldMs = 6000;
@@ -79,10 +79,7 @@ export function judgeStatus(menuId: number, status: string | undefined): Verdict
 }
 
 /** A page to put in place of the uploading page, with its argument map. */
-export interface HandOver {
-  readonly route: string;
-  readonly args: PageArgs;
-}
+export type HandOver = PageRequest;
 
 /** The hand-over of the tools whose result page takes addresses; none without a needed address. */
 export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOver | undefined {
