@@ -4,6 +4,7 @@ import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { clearCache } from './clearCache';
 import type { OptionAction } from './optionRows';
+import { exhaustiveSwitchError } from '../../../../base/exhaustive';
 
 /**
  * Empties the temporary directory and the network image cache. Answers whether everything
@@ -45,9 +46,7 @@ export function openOption(action: Exclude<OptionAction, 'clearCache'>): void {
       return hand(platform.links.openWebAddress(settings.socialUrl), 'the social page');
     case 'website':
       return hand(platform.links.openWebAddress(settings.appPageUrl), 'the web page');
-    default: {
-      const unknown: never = action;
-      throw new Error(`unknown option ${String(unknown)}`);
-    }
+    default:
+      return exhaustiveSwitchError(action);
   }
 }
