@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomDialogUtil } from './BottomDialog';
-import { CenterDialogUtil } from './CenterDialog';
+import { BottomDialogUtil } from '../widgets/BottomDialog';
+import { CenterDialogUtil } from '../pages/select/CenterDialog';
 import { DialogHost } from './DialogHost';
 
 afterEach(() => {
