@@ -9,7 +9,7 @@ import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSiz
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
-import { makeFixtures, pickThrough } from './support/select';
+import { makeFixtures, pickThrough, type PhotoFixtures } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
 
@@ -34,7 +34,7 @@ let browser: Browser;
 let client: TestClient;
 let maintenanceUrl: string;
 let closeMaintenanceServer: () => Promise<unknown>;
-let fixtures: Awaited<ReturnType<typeof makeFixtures>>;
+let fixtures: PhotoFixtures;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -49,6 +49,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await closeMaintenanceServer?.();
+  await fixtures?.remove();
 });
 
 /** What one language's walk found wrong, by screen. */

@@ -5,6 +5,7 @@ import { createTestClient } from '../server/src/testClient';
 import { launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   makeFixtures,
+  type PhotoFixtures,
   openPage,
   pickThrough,
   selectPage,
@@ -16,12 +17,13 @@ const uploadPath = '**/Tessiv/Upload';
 
 describe('select page', () => {
   let browser: Browser;
-  let fixtures: Awaited<ReturnType<typeof makeFixtures>>;
+  let fixtures: PhotoFixtures;
   beforeAll(async () => {
     [browser, fixtures] = await Promise.all([launchBrowser(), makeFixtures()]);
   });
   afterAll(async () => {
     await browser?.close();
+    await fixtures?.remove();
   });
 
   const button = (page: Page) => selectPage(page).locator('.select-page__button');
