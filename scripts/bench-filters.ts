@@ -1,61 +1,93 @@
-// Times the per-pixel reference and the compiled pass on a 12-megapixel RGBA buffer.
-// Run: npx tsx scripts/bench-filters.ts
+// Times every preset on a 12-megapixel RGBA buffer against a plain read/write pass over the
+// same buffer and against the per-pixel reference, all in this process.
+// Run: npm run bench:filters [-- name ...]   (names pick presets; default all 43)
+// BENCH_ROUNDS sets the rounds of the plain and the fast pass (default 5); the reference runs 2.
 import { randomPixels } from '../src/effects/filters/pixelFixtures';
-import { findPresetFilter } from '../src/effects/filters/presetFilters';
+import { presetFiltersList } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
+import type { PixelBytes } from '../src/effects/filters/rgba';
 
 const width = 4000;
 const height = 3000;
 const megapixels = (width * height) / 1e6;
-const presets = [
-  'AddictiveRed',
-  'Hudson',
-  'Inkwell',
-  'Clarendon',
-  'Brooklyn',
-  'Kelvin',
-  'X-Pro II',
-];
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const picked = process.argv.slice(2);
+const presets = presetFiltersList().filter(
+  (filter) => picked.length === 0 || picked.includes(filter.name),
+);
 
-// Noise defeats branch prediction wherever clamping happens; a smooth picture is the
-// friendlier and more photo-like case.
+// Noise defeats branch prediction wherever clamping happens, so it is the harder case.
 const noise = randomPixels(width * height, 12);
-const gradient = new Uint8ClampedArray(noise.length);
-for (let i = 0; i < gradient.length; i += 4) {
-  const x = (i >> 2) % width;
-  const y = Math.floor((i >> 2) / width);
-  gradient.set([(x * 255) / width, (y * 255) / height, ((x + y) * 127) / (width + height), 255], i);
-}
 const work = new Uint8ClampedArray(noise.length);
 
-function msPerMegapixel(
-  source: Uint8ClampedArray,
-  run: (pixels: Uint8ClampedArray) => void,
-  rounds: number,
-): number {
-  let best = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    work.set(source);
-    const start = performance.now();
-    run(work);
-    best = Math.min(best, performance.now() - start);
+// What any pass over the buffer costs at least: every byte read and written back.
+function plainPass(pixels: PixelBytes): void {
+  for (let i = 0; i + 4 <= pixels.length; i += 4) {
+    const r = pixels[i];
+    const g = pixels[i + 1];
+    const b = pixels[i + 2];
+    const a = pixels[i + 3];
+    pixels[i] = r;
+    pixels[i + 1] = g;
+    pixels[i + 2] = b;
+    pixels[i + 3] = a;
   }
-  return best / megapixels;
 }
 
-const columns = ['reference', 'fast', 'speed-up', 'fast, smooth'];
-console.log(
-  `${width}x${height} (${megapixels} MP) of noise unless noted; ms per megapixel, best round`,
-);
-console.log('preset'.padEnd(14) + columns.map((column) => column.padStart(14)).join(''));
-for (const name of presets) {
-  const filter = findPresetFilter(name);
-  if (!filter) throw new Error(`No preset named ${name}`);
-  const reference = msPerMegapixel(noise, (pixels) => applyReference(filter.subFilters, pixels), 2);
-  const fast = msPerMegapixel(noise, (pixels) => filter.apply(pixels), 5);
-  const smooth = msPerMegapixel(gradient, (pixels) => filter.apply(pixels), 5);
-  const cells = [reference.toFixed(1), fast.toFixed(2), `${(reference / fast).toFixed(0)}x`];
-  console.log(
-    name.padEnd(14) + [...cells, smooth.toFixed(2)].map((cell) => cell.padStart(14)).join(''),
-  );
+function msPerMegapixel(run: (pixels: Uint8ClampedArray) => void): number {
+  work.set(noise);
+  const start = performance.now();
+  run(work);
+  return (performance.now() - start) / megapixels;
 }
+
+// The machine may be shared: the plain pass and the preset take turns, so both see the same
+// load, and each keeps its best round. The plain pass's spread over the whole run is printed
+// at the end as a measure of the noise.
+const plainRounds: number[] = [];
+const rows = presets.map((filter) => {
+  let plain = Infinity;
+  let fast = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    const time = msPerMegapixel(plainPass);
+    plainRounds.push(time);
+    plain = Math.min(plain, time);
+    fast = Math.min(
+      fast,
+      msPerMegapixel((pixels) => filter.apply(pixels)),
+    );
+  }
+  let reference = Infinity;
+  for (let round = 0; round < 2; round++) {
+    reference = Math.min(
+      reference,
+      msPerMegapixel((pixels) => applyReference(filter.subFilters, pixels)),
+    );
+  }
+  return { name: filter.name, plain, fast, reference };
+});
+const sorted = [...plainRounds].sort((a, b) => a - b);
+const quantile = (q: number) => sorted[Math.floor(q * (sorted.length - 1))];
+
+const header = ['ms/MP', 'plain ms/MP', 'vs plain', 'vs reference', 'reference'];
+console.log(
+  `${width}x${height} (${megapixels} MP) of noise; ms per megapixel, best of ${rounds} rounds ` +
+    'taken in turn with the plain pass; reference best of 2',
+);
+console.log('preset'.padEnd(14) + header.map((cell) => cell.padStart(14)).join(''));
+for (const { name, plain, fast, reference } of rows) {
+  const cells = [
+    fast.toFixed(2),
+    plain.toFixed(2),
+    (plain / fast).toFixed(2),
+    `${(reference / fast).toFixed(1)}x`,
+    reference.toFixed(1),
+  ];
+  console.log(name.padEnd(14) + cells.map((cell) => cell.padStart(14)).join(''));
+}
+const worst = rows.reduce((a, b) => (a.plain / a.fast < b.plain / b.fast ? a : b));
+console.log(
+  `plain pass over ${sorted.length} rounds: best ${sorted[0].toFixed(2)}, median ` +
+    `${quantile(0.5).toFixed(2)}, 90th percentile ${quantile(0.9).toFixed(2)} ms/MP; ` +
+    `slowest preset against it: ${worst.name} at ${(worst.plain / worst.fast).toFixed(2)}`,
+);

@@ -133,13 +133,19 @@ export function misfitTexts(page: Page, root?: string): Promise<Misfit[]> {
         }
       }
 
+      // Text an ellipsis hides still has its layout boxes; only the part inside the element shows.
+      const own = element.getBoundingClientRect();
+      const ellipsised = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+      const left = ellipsised ? Math.max(box.left, own.left) : box.left;
+      const right = ellipsised ? Math.min(box.right, own.right) : box.right;
+      const across = right - left;
       const visibleTop = Math.max(box.top, 0);
       const visibleBottom = Math.min(box.bottom, height);
       const points = [
-        [box.left + Math.min(4, box.width / 2), (visibleTop + visibleBottom) / 2],
-        [box.right - Math.min(4, box.width / 2), (visibleTop + visibleBottom) / 2],
-        [(box.left + box.right) / 2, visibleTop + Math.min(3, (visibleBottom - visibleTop) / 2)],
-        [(box.left + box.right) / 2, visibleBottom - Math.min(3, (visibleBottom - visibleTop) / 2)],
+        [left + Math.min(4, across / 2), (visibleTop + visibleBottom) / 2],
+        [right - Math.min(4, across / 2), (visibleTop + visibleBottom) / 2],
+        [(left + right) / 2, visibleTop + Math.min(3, (visibleBottom - visibleTop) / 2)],
+        [(left + right) / 2, visibleBottom - Math.min(3, (visibleBottom - visibleTop) / 2)],
       ];
       for (const [x, y] of points) {
         const cover = coveredBy(element, x, y);

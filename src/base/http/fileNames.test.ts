@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeExtension } from './fileNames';
+import { downloadFileName, safeExtension } from './fileNames';
 
 describe('safeExtension', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('safeExtension', () => {
     ['not a url at all', 'jpg'],
   ])('%s → %s', (url, expected) => {
     expect(safeExtension(url)).toBe(expected);
+  });
+});
+
+describe('downloadFileName', () => {
+  const host = 'http://files.test/files';
+  it.each([
+    [`${host}/abc.png`, 1_700_000_000_123.9, '1700000000123.png'],
+    [`${host}/abc.jpg?x=1.gif`, 5, '5.jpg'],
+    [`${host}/abc.jpeg`, 5, '5.jpeg'],
+    [`${host}/abc.p/../ng`, 5, '5.jpg'],
+    [`${host}/noextension`, 5, '5.jpg'],
+  ])('%s at %d is saved as %s', (url, now, name) => {
+    expect(downloadFileName(url, now)).toBe(name);
   });
 });

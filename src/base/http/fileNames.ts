@@ -14,3 +14,8 @@ export function safeExtension(url: string): string {
   const extension = dot > 0 ? name.slice(dot + 1) : '';
   return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension : 'jpg';
 }
+
+/** A download's name in the temporary directory: the epoch milliseconds and the address's extension. */
+export function downloadFileName(url: string, nowMs: number): string {
+  return `${Math.trunc(nowMs)}.${safeExtension(url)}`;
+}

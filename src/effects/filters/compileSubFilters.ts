@@ -1,3 +1,5 @@
+import { belowNearest } from './nearestIndex';
+import { runOnWords, sharedLoop, type PixelWord, type WordLoop } from './pixelWords';
 import { applyReference } from './referenceApply';
 import type { PixelBytes } from './rgba';
 import type { ColorSubFilter } from './subFilters';
@@ -13,45 +15,15 @@ interface ByteTables {
 
 type Terms = Float64Array;
 
-// A mixing stage's rounded result k is looked up at k - low in tables that already hold the
-// clamp and the per-channel run that follows the stage (note 2).
+// A mixing stage's rounded result k is looked up at k + 1 - low (note 2) in tables that already
+// hold the clamp and the per-channel run that follows the stage, each channel shifted into its
+// place in the word.
 interface StageOutput {
-  readonly low: number;
-  readonly out: ByteTables;
+  readonly offset: number;
+  readonly red: Int32Array;
+  readonly green: Int32Array;
+  readonly blue: Int32Array;
 }
-
-interface GrayscaleStage extends StageOutput {
-  readonly kind: 'grayscale';
-  readonly r: Terms;
-  readonly g: Terms;
-  readonly b: Terms;
-}
-
-interface SepiaStage extends StageOutput {
-  readonly kind: 'sepia';
-  readonly rr: Terms;
-  readonly rg: Terms;
-  readonly rb: Terms;
-  readonly gr: Terms;
-  readonly gg: Terms;
-  readonly gb: Terms;
-  readonly br: Terms;
-  readonly bg: Terms;
-  readonly bb: Terms;
-}
-
-interface SaturationStage extends StageOutput {
-  readonly kind: 'saturation';
-  readonly s: number;
-  readonly lumaR: Terms;
-  readonly lumaG: Terms;
-  readonly lumaB: Terms;
-  readonly keepR: Terms;
-  readonly keepG: Terms;
-  readonly keepB: Terms;
-}
-
-type MixStage = GrayscaleStage | SepiaStage | SaturationStage;
 
 interface Range {
   readonly min: number;
@@ -62,7 +34,7 @@ interface Range {
 // but whose output tables wait for the run after it.
 interface PendingStage {
   readonly range: Range;
-  readonly finish: (output: StageOutput) => MixStage;
+  readonly finish: (output: StageOutput) => PixelWord;
 }
 
 // Beyond this many possible results (only absurd parameters get there) the output tables
@@ -118,53 +90,99 @@ function union(...ranges: Range[]): Range {
   };
 }
 
+// Module constants, not imports: an imported binding is live, so the hot loop would re-read
+// and check it for every pixel, while a local const is folded into the compiled loop.
+const below = belowNearest;
+// The alpha byte of a word, kept as it is by every pixel function.
+const alphaMask = -16777216;
+// The table indices below are `| 0` sums: the tables' bounds check covers them, so the engine
+// need not check the addition for overflow as well.
+
+function channelsPixel({ red, green, blue }: ByteTables): PixelWord {
+  const r = Int32Array.from(red);
+  const g = Int32Array.from(green, (v) => v << 8);
+  const b = Int32Array.from(blue, (v) => v << 16);
+  return (word) =>
+    (word & alphaMask) | r[word & 255] | g[(word >> 8) & 255] | b[(word >> 16) & 255];
+}
+
+// The output word of a stage that gives each channel its own unrounded value.
+function channelWriter({ offset, red, green, blue }: StageOutput) {
+  return (word: number, r: number, g: number, b: number): number =>
+    (word & alphaMask) |
+    red[(below(r) + offset) | 0] |
+    green[(below(g) + offset) | 0] |
+    blue[(below(b) + offset) | 0];
+}
+
 function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
   const r = terms(red, (c) => 0.2126 * c);
   const g = terms(green, (c) => 0.7152 * c);
   const b = terms(blue, (c) => 0.0722 * c);
   return {
     range: rangeOf(r, g, b),
-    finish: (output) => ({ kind: 'grayscale', r, g, b, ...output }),
+    finish: (output) => {
+      // One grey value for all three channels, so one lookup gives the whole colour.
+      const grey = output.red.map((v, k) => v | output.green[k] | output.blue[k]);
+      const { offset } = output;
+      return (word) =>
+        (word & alphaMask) |
+        grey[(below(r[word & 255] + g[(word >> 8) & 255] + b[(word >> 16) & 255]) + offset) | 0];
+    },
   };
 }
 
 function sepiaTerms({ red, green, blue }: ByteTables, x: number): PendingStage {
-  const t = {
-    rr: terms(red, (c) => c * (1 - 0.607 * x)),
-    rg: terms(green, (c) => c * 0.769 * x),
-    rb: terms(blue, (c) => c * 0.189 * x),
-    gr: terms(red, (c) => c * 0.349 * x),
-    gg: terms(green, (c) => c * (1 - 0.314 * x)),
-    gb: terms(blue, (c) => c * 0.168 * x),
-    br: terms(red, (c) => c * 0.272 * x),
-    bg: terms(green, (c) => c * 0.534 * x),
-    bb: terms(blue, (c) => c * (1 - 0.869 * x)),
+  const rr = terms(red, (c) => c * (1 - 0.607 * x));
+  const rg = terms(green, (c) => c * 0.769 * x);
+  const rb = terms(blue, (c) => c * 0.189 * x);
+  const gr = terms(red, (c) => c * 0.349 * x);
+  const gg = terms(green, (c) => c * (1 - 0.314 * x));
+  const gb = terms(blue, (c) => c * 0.168 * x);
+  const br = terms(red, (c) => c * 0.272 * x);
+  const bg = terms(green, (c) => c * 0.534 * x);
+  const bb = terms(blue, (c) => c * (1 - 0.869 * x));
+  const range = union(rangeOf(rr, rg, rb), rangeOf(gr, gg, gb), rangeOf(br, bg, bb));
+  return {
+    range,
+    finish: (output) => {
+      const write = channelWriter(output);
+      return (word) => {
+        const r = word & 255;
+        const g = (word >> 8) & 255;
+        const b = (word >> 16) & 255;
+        return write(word, rr[r] + rg[g] + rb[b], gr[r] + gg[g] + gb[b], br[r] + bg[g] + bb[b]);
+      };
+    },
   };
-  const range = union(
-    rangeOf(t.rr, t.rg, t.rb),
-    rangeOf(t.gr, t.gg, t.gb),
-    rangeOf(t.br, t.bg, t.bb),
-  );
-  return { range, finish: (output) => ({ kind: 'sepia', ...t, ...output }) };
 }
 
 function saturationTerms({ red, green, blue }: ByteTables, saturation: number): PendingStage {
   const s = saturation < -1 ? -1 : saturation;
-  const t = {
-    s,
-    lumaR: terms(red, (c) => 0.2989 * c),
-    lumaG: terms(green, (c) => 0.587 * c),
-    lumaB: terms(blue, (c) => 0.114 * c),
-    keepR: terms(red, (c) => c * (1 + s)),
-    keepG: terms(green, (c) => c * (1 + s)),
-    keepB: terms(blue, (c) => c * (1 + s)),
-  };
-  const luma = rangeOf(t.lumaR, t.lumaG, t.lumaB);
+  const lumaR = terms(red, (c) => 0.2989 * c);
+  const lumaG = terms(green, (c) => 0.587 * c);
+  const lumaB = terms(blue, (c) => 0.114 * c);
+  const keepR = terms(red, (c) => c * (1 + s));
+  const keepG = terms(green, (c) => c * (1 + s));
+  const keepB = terms(blue, (c) => c * (1 + s));
+  const luma = rangeOf(lumaR, lumaG, lumaB);
   const pullEnds = [-luma.min * s, -luma.max * s];
   const pull = { min: Math.min(...pullEnds), max: Math.max(...pullEnds) };
-  const keep = union(rangeOf(t.keepR), rangeOf(t.keepG), rangeOf(t.keepB));
+  const keep = union(rangeOf(keepR), rangeOf(keepG), rangeOf(keepB));
   const range = { min: pull.min + keep.min, max: pull.max + keep.max };
-  return { range, finish: (output) => ({ kind: 'saturation', ...t, ...output }) };
+  return {
+    range,
+    finish: (output) => {
+      const write = channelWriter(output);
+      return (word) => {
+        const r = word & 255;
+        const g = (word >> 8) & 255;
+        const b = (word >> 16) & 255;
+        const pull = -(lumaR[r] + lumaG[g] + lumaB[b]) * s;
+        return write(word, pull + keepR[r], pull + keepG[g], pull + keepB[b]);
+      };
+    },
+  };
 }
 
 // Output tables over every rounded result the range allows, with a margin for the rounding of
@@ -173,100 +191,24 @@ function outputFor(range: Range, after: ByteTables): StageOutput | null {
   const low = Math.floor(range.min) - 2;
   const span = Math.ceil(range.max) + 2 - low + 1;
   if (!(span <= maxOutputSpan)) return null;
-  const widen = (table: Uint8Array) =>
-    Uint8Array.from({ length: span }, (_, k) => table[Math.min(255, Math.max(0, k + low))]);
+  const widen = (table: Uint8Array, shift: number) =>
+    Int32Array.from(
+      { length: span },
+      (_, k) => table[Math.min(255, Math.max(0, k + low))] << shift,
+    );
   return {
-    low,
-    out: { red: widen(after.red), green: widen(after.green), blue: widen(after.blue) },
+    offset: 1 - low,
+    red: widen(after.red, 0),
+    green: widen(after.green, 8),
+    blue: widen(after.blue, 16),
   };
-}
-
-// Math.round, exactly, without its data-dependent branch (note 3).
-function roundHalfUp(value: number): number {
-  const k = Math.floor(value + 0.5);
-  return k - value > 0.5 ? k - 1 : k;
-}
-
-function runTables(pixels: PixelBytes, start: number, end: number, tables: ByteTables): void {
-  const { red, green, blue } = tables;
-  for (let i = start; i < end; i += 4) {
-    pixels[i] = red[pixels[i]];
-    pixels[i + 1] = green[pixels[i + 1]];
-    pixels[i + 2] = blue[pixels[i + 2]];
-  }
-}
-
-// One loop per mixing kind, with its tables in locals, keeps dispatch out of the hot loop.
-
-function runGrayscale(pixels: PixelBytes, start: number, end: number, stage: GrayscaleStage): void {
-  const { r: tr, g: tg, b: tb, low } = stage;
-  const { red, green, blue } = stage.out;
-  for (let i = start; i < end; i += 4) {
-    const k = roundHalfUp(tr[pixels[i]] + tg[pixels[i + 1]] + tb[pixels[i + 2]]) - low;
-    pixels[i] = red[k];
-    pixels[i + 1] = green[k];
-    pixels[i + 2] = blue[k];
-  }
-}
-
-function runSepia(pixels: PixelBytes, start: number, end: number, stage: SepiaStage): void {
-  const { rr, rg, rb, gr, gg, gb, br, bg, bb, low } = stage;
-  const { red, green, blue } = stage.out;
-  for (let i = start; i < end; i += 4) {
-    const r = pixels[i];
-    const g = pixels[i + 1];
-    const b = pixels[i + 2];
-    pixels[i] = red[roundHalfUp(rr[r] + rg[g] + rb[b]) - low];
-    pixels[i + 1] = green[roundHalfUp(gr[r] + gg[g] + gb[b]) - low];
-    pixels[i + 2] = blue[roundHalfUp(br[r] + bg[g] + bb[b]) - low];
-  }
-}
-
-function runSaturation(
-  pixels: PixelBytes,
-  start: number,
-  end: number,
-  stage: SaturationStage,
-): void {
-  const { s, lumaR, lumaG, lumaB, keepR, keepG, keepB, low } = stage;
-  const { red, green, blue } = stage.out;
-  for (let i = start; i < end; i += 4) {
-    const r = pixels[i];
-    const g = pixels[i + 1];
-    const b = pixels[i + 2];
-    const pull = -(lumaR[r] + lumaG[g] + lumaB[b]) * s;
-    pixels[i] = red[roundHalfUp(pull + keepR[r]) - low];
-    pixels[i + 1] = green[roundHalfUp(pull + keepG[g]) - low];
-    pixels[i + 2] = blue[roundHalfUp(pull + keepB[b]) - low];
-  }
-}
-
-function runStage(pixels: PixelBytes, start: number, end: number, stage: MixStage): void {
-  switch (stage.kind) {
-    case 'grayscale':
-      return runGrayscale(pixels, start, end, stage);
-    case 'sepia':
-      return runSepia(pixels, start, end, stage);
-    case 'saturation':
-      return runSaturation(pixels, start, end, stage);
-    default:
-      return unreachable(stage);
-  }
 }
 
 function unreachable(value: never): never {
   throw new Error(`Unhandled case: ${JSON.stringify(value)}`);
 }
 
-function wholePixels(pixels: PixelBytes): number {
-  return pixels.length - (pixels.length % 4);
-}
-
-// Bytes per block when a chain has several mixing stages: each block goes through all of
-// them while it is still in cache, so the buffer is streamed from memory once.
-const blockBytes = 64 * 1024;
-
-function compile(subFilters: readonly ColorSubFilter[]): PixelOperation | null {
+function compile(subFilters: readonly ColorSubFilter[]): PixelWord | null {
   const pending: PendingStage[] = [];
   let tables: ByteTables | null = identity;
   for (const subFilter of subFilters) {
@@ -290,31 +232,32 @@ function compile(subFilters: readonly ColorSubFilter[]): PixelOperation | null {
     }
     tables = identity;
   }
-  const last = tables;
-  if (pending.length === 0) return (pixels) => runTables(pixels, 0, wholePixels(pixels), last);
+  if (pending.length === 0) return channelsPixel(tables);
 
-  const stages: MixStage[] = [];
+  const stages: PixelWord[] = [];
   for (const [k, stage] of pending.entries()) {
-    const output = outputFor(stage.range, k === pending.length - 1 ? last : identity);
+    const output = outputFor(stage.range, k === pending.length - 1 ? tables : identity);
     if (!output) return null;
     stages.push(stage.finish(output));
   }
-  return (pixels) => {
-    const end = wholePixels(pixels);
-    for (let start = 0; start < end; start += blockBytes) {
-      const stop = Math.min(end, start + blockBytes);
-      for (const stage of stages) runStage(pixels, start, stop, stage);
-    }
-  };
+  // No preset mixes twice; a chain that does passes each pixel through its stages in turn.
+  return stages.reduce((first, next) => (word) => next(first(word)));
 }
 
 /**
  * Turns a sub-filter list into one pass over the buffer that gives the same bytes as
- * `applyReference`: per-channel runs become 256-entry tables, mixing kinds use precomputed terms.
+ * `applyReference`: per-channel runs become 256-entry tables, mixing kinds use precomputed
+ * terms, and `loop` runs the resulting pixel function over the buffer's words.
  */
-export function compileSubFilters(subFilters: readonly ColorSubFilter[]): PixelOperation {
+export function compileSubFilters(
+  subFilters: readonly ColorSubFilter[],
+  loop: WordLoop = sharedLoop,
+): PixelOperation {
   if (subFilters.length === 0) return () => {};
-  return compile(subFilters) ?? ((pixels) => applyReference(subFilters, pixels));
+  const pixel = compile(subFilters);
+  if (!pixel) return (pixels) => applyReference(subFilters, pixels);
+  const run = loop(pixel);
+  return (pixels) => runOnWords(pixels, run);
 }
 
 // Notes
@@ -323,9 +266,6 @@ export function compileSubFilters(subFilters: readonly ColorSubFilter[]): PixelO
 //    formula is a left-to-right sum of products that each involve one channel only; storing
 //    those products (of the table output) as doubles and summing them in the same order
 //    reproduces the reference's double arithmetic bit for bit.
-// 2. For results of 0 and above Math.round is the reference's nearest(); anything below 0
-//    clamps to 0 either way, so the output tables can be indexed by the plain rounded value.
-//    Looking the clamp up instead of branching on it keeps unpredictable branches (saturated
-//    photos clamp often) out of the loop.
-// 3. Below 2^52, floor(v + 0.5) equals Math.round(v) for every double but the largest one under 0.5,
-//    where v + 0.5 rounds up to 1; the check catches it and is otherwise never taken.
+// 2. `belowNearest` gives nearest(v) - 1 for the channels that survive the clamp; the + 1 sits
+//    in the table offset, and the tables hold the clamp, so the hot loop has no data-dependent
+//    branch.

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ColorFilter } from './filter';
-import { coveragePixels, firstDifference } from './pixelFixtures';
+import { belowNearest } from './nearestIndex';
+import { clampPixel, nearest } from './colorFilterUtils';
+import { coveragePixels, firstDifference, randomPixels } from './pixelFixtures';
 import { applyReference } from './referenceApply';
 import {
   AddictiveColorSubFilter,
@@ -73,6 +75,18 @@ describe('the compiled pass matches the per-pixel reference', () => {
     expect(firstDifference(bytes, reference)).toBeUndefined();
   });
 
+  it('rewrites pixels that do not start on a word boundary, over several scratch rounds', () => {
+    const subFilters = [new ContrastSubFilter(0.3), new SepiaSubFilter(0.6)];
+    const input = randomPixels(40_000, 7);
+    const odd = new Uint8Array(input.length + 3).subarray(1, input.length + 2);
+    odd.set(input);
+    odd[input.length] = 99;
+    new ColorFilter('test', subFilters).apply(odd);
+    const { reference } = fastAndReference(subFilters, input);
+    expect(firstDifference(odd.subarray(0, input.length), reference)).toBeUndefined();
+    expect(odd[input.length]).toBe(99);
+  });
+
   it('leaves a trailing partial pixel alone', () => {
     const bytes = new Uint8ClampedArray([10, 20, 30, 40, 50, 60]);
     new ColorFilter('test', [new BrightnessSubFilter(0.1)]).apply(bytes);
@@ -89,5 +103,28 @@ describe('ColorFilter', () => {
     filter.apply(bytes);
     expect(filter.subFilters).toHaveLength(1);
     expect(Array.from(bytes)).toEqual([255, 26, 26, 255]);
+  });
+});
+
+describe('belowNearest', () => {
+  const halfBelow = 0.49999999999999994;
+  it.each([
+    0,
+    halfBelow,
+    0.5,
+    0.25,
+    0.2499999999999,
+    1.5,
+    2.5,
+    2.4999999999999996,
+    6.5 - 2 ** -50,
+    254.5,
+    255.49999999999997,
+    -0.5,
+    -0.49999999999999994,
+    -1.5,
+    -200.25,
+  ])('turns %d into the clamped nearest integer', (value) => {
+    expect(Math.max(0, belowNearest(value) + 1)).toBe(clampPixel(nearest(value)));
   });
 });

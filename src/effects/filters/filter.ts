@@ -1,4 +1,5 @@
 import { compileSubFilters, type PixelOperation } from './compileSubFilters';
+import type { WordLoop } from './pixelWords';
 import type { PixelBytes } from './rgba';
 import type { ColorSubFilter } from './subFilters';
 
@@ -10,15 +11,18 @@ export abstract class Filter {
   abstract apply(pixels: PixelBytes): void;
 }
 
-/** A filter made of colour sub-filters that every pixel passes in list order. */
+/**
+ * A filter made of colour sub-filters that every pixel passes in list order. A preset hands in
+ * a loop literal of its own, which the engine then compiles for that preset alone.
+ */
 export class ColorFilter extends Filter {
   readonly subFilters: readonly ColorSubFilter[];
   private readonly run: PixelOperation;
 
-  constructor(name: string, subFilters: readonly ColorSubFilter[]) {
+  constructor(name: string, subFilters: readonly ColorSubFilter[], loop?: WordLoop) {
     super(name);
     this.subFilters = Object.freeze([...subFilters]);
-    this.run = compileSubFilters(this.subFilters);
+    this.run = compileSubFilters(this.subFilters, loop);
   }
 
   override apply(pixels: PixelBytes): void {

@@ -18,304 +18,517 @@ export class NoFilter extends ColorFilter {
 
 export class AddictiveBlueFilter extends ColorFilter {
   constructor() {
-    super('AddictiveBlue', [new AddictiveColorSubFilter(0, 0, 50)]);
+    super('AddictiveBlue', [new AddictiveColorSubFilter(0, 0, 50)], (pixel) => (words) => {
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+    });
   }
 }
 
 export class AddictiveRedFilter extends ColorFilter {
   constructor() {
-    super('AddictiveRed', [new AddictiveColorSubFilter(50, 0, 0)]);
+    super('AddictiveRed', [new AddictiveColorSubFilter(50, 0, 0)], (pixel) => (words) => {
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+    });
   }
 }
 
 export class AdenFilter extends ColorFilter {
   constructor() {
-    super('Aden', [new RGBOverlaySubFilter(228, 130, 225, 0.13), new SaturationSubFilter(-0.2)]);
+    super(
+      'Aden',
+      [new RGBOverlaySubFilter(228, 130, 225, 0.13), new SaturationSubFilter(-0.2)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class AmaroFilter extends ColorFilter {
   constructor() {
-    super('Amaro', [new SaturationSubFilter(0.3), new BrightnessSubFilter(0.15)]);
+    super(
+      'Amaro',
+      [new SaturationSubFilter(0.3), new BrightnessSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class AshbyFilter extends ColorFilter {
   constructor() {
-    super('Ashby', [new RGBOverlaySubFilter(255, 160, 25, 0.1), new BrightnessSubFilter(0.1)]);
+    super(
+      'Ashby',
+      [new RGBOverlaySubFilter(255, 160, 25, 0.1), new BrightnessSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class BrannanFilter extends ColorFilter {
   constructor() {
-    super('Brannan', [new ContrastSubFilter(0.2), new RGBOverlaySubFilter(140, 10, 185, 0.1)]);
+    super(
+      'Brannan',
+      [new ContrastSubFilter(0.2), new RGBOverlaySubFilter(140, 10, 185, 0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class BrooklynFilter extends ColorFilter {
   constructor() {
-    super('Brooklyn', [new RGBOverlaySubFilter(25, 240, 252, 0.05), new SepiaSubFilter(0.3)]);
+    super(
+      'Brooklyn',
+      [new RGBOverlaySubFilter(25, 240, 252, 0.05), new SepiaSubFilter(0.3)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class CharmesFilter extends ColorFilter {
   constructor() {
-    super('Charmes', [new RGBOverlaySubFilter(255, 50, 80, 0.12), new ContrastSubFilter(0.05)]);
+    super(
+      'Charmes',
+      [new RGBOverlaySubFilter(255, 50, 80, 0.12), new ContrastSubFilter(0.05)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class ClarendonFilter extends ColorFilter {
   constructor() {
-    super('Clarendon', [
-      new BrightnessSubFilter(0.1),
-      new ContrastSubFilter(0.1),
-      new SaturationSubFilter(0.15),
-    ]);
+    super(
+      'Clarendon',
+      [new BrightnessSubFilter(0.1), new ContrastSubFilter(0.1), new SaturationSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class CremaFilter extends ColorFilter {
   constructor() {
-    super('Crema', [new RGBScaleSubFilter(1.04, 1, 1.02), new SaturationSubFilter(-0.05)]);
+    super(
+      'Crema',
+      [new RGBScaleSubFilter(1.04, 1, 1.02), new SaturationSubFilter(-0.05)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class DogpatchFilter extends ColorFilter {
   constructor() {
-    super('Dogpatch', [new ContrastSubFilter(0.15), new BrightnessSubFilter(0.1)]);
+    super(
+      'Dogpatch',
+      [new ContrastSubFilter(0.15), new BrightnessSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class EarlybirdFilter extends ColorFilter {
   constructor() {
-    super('Earlybird', [new RGBOverlaySubFilter(255, 165, 40, 0.2), new SaturationSubFilter(0.15)]);
+    super(
+      'Earlybird',
+      [new RGBOverlaySubFilter(255, 165, 40, 0.2), new SaturationSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class F1977Filter extends ColorFilter {
   constructor() {
-    super('1977', [new RGBOverlaySubFilter(255, 25, 0, 0.15), new BrightnessSubFilter(0.1)]);
+    super(
+      '1977',
+      [new RGBOverlaySubFilter(255, 25, 0, 0.15), new BrightnessSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class GinghamFilter extends ColorFilter {
   constructor() {
-    super('Gingham', [new SepiaSubFilter(0.04), new ContrastSubFilter(-0.15)]);
+    super(
+      'Gingham',
+      [new SepiaSubFilter(0.04), new ContrastSubFilter(-0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class GinzaFilter extends ColorFilter {
   constructor() {
-    super('Ginza', [new SepiaSubFilter(0.06), new BrightnessSubFilter(0.1)]);
+    super('Ginza', [new SepiaSubFilter(0.06), new BrightnessSubFilter(0.1)], (pixel) => (words) => {
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+    });
   }
 }
 
 export class HefeFilter extends ColorFilter {
   constructor() {
-    super('Hefe', [new ContrastSubFilter(0.1), new SaturationSubFilter(0.15)]);
+    super(
+      'Hefe',
+      [new ContrastSubFilter(0.1), new SaturationSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class HelenaFilter extends ColorFilter {
   constructor() {
-    super('Helena', [new RGBOverlaySubFilter(208, 208, 86, 0.2), new ContrastSubFilter(0.15)]);
+    super(
+      'Helena',
+      [new RGBOverlaySubFilter(208, 208, 86, 0.2), new ContrastSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class HudsonFilter extends ColorFilter {
   constructor() {
-    super('Hudson', [
-      new RGBScaleSubFilter(1, 1, 1.25),
-      new ContrastSubFilter(0.1),
-      new BrightnessSubFilter(0.15),
-    ]);
+    super(
+      'Hudson',
+      [
+        new RGBScaleSubFilter(1, 1, 1.25),
+        new ContrastSubFilter(0.1),
+        new BrightnessSubFilter(0.15),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class InkwellFilter extends ColorFilter {
   constructor() {
-    super('Inkwell', [new GrayScaleSubFilter()]);
+    super('Inkwell', [new GrayScaleSubFilter()], (pixel) => (words) => {
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+    });
   }
 }
 
 export class JunoFilter extends ColorFilter {
   constructor() {
-    super('Juno', [new RGBScaleSubFilter(1.01, 1.04, 1), new SaturationSubFilter(0.3)]);
+    super(
+      'Juno',
+      [new RGBScaleSubFilter(1.01, 1.04, 1), new SaturationSubFilter(0.3)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class KelvinFilter extends ColorFilter {
   constructor() {
-    super('Kelvin', [
-      new RGBOverlaySubFilter(255, 140, 0, 0.1),
-      new RGBScaleSubFilter(1.15, 1.05, 1),
-      new SaturationSubFilter(0.35),
-    ]);
+    super(
+      'Kelvin',
+      [
+        new RGBOverlaySubFilter(255, 140, 0, 0.1),
+        new RGBScaleSubFilter(1.15, 1.05, 1),
+        new SaturationSubFilter(0.35),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class LarkFilter extends ColorFilter {
   constructor() {
-    super('Lark', [
-      new BrightnessSubFilter(0.08),
-      new GrayScaleSubFilter(),
-      new ContrastSubFilter(-0.04),
-    ]);
+    super(
+      'Lark',
+      [new BrightnessSubFilter(0.08), new GrayScaleSubFilter(), new ContrastSubFilter(-0.04)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class LoFiFilter extends ColorFilter {
   constructor() {
-    super('Lo-Fi', [new ContrastSubFilter(0.15), new SaturationSubFilter(0.2)]);
+    super(
+      'Lo-Fi',
+      [new ContrastSubFilter(0.15), new SaturationSubFilter(0.2)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class LudwigFilter extends ColorFilter {
   constructor() {
-    super('Ludwig', [new BrightnessSubFilter(0.05), new SaturationSubFilter(-0.03)]);
+    super(
+      'Ludwig',
+      [new BrightnessSubFilter(0.05), new SaturationSubFilter(-0.03)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class MavenFilter extends ColorFilter {
   constructor() {
-    super('Maven', [
-      new RGBOverlaySubFilter(225, 240, 0, 0.1),
-      new SaturationSubFilter(0.25),
-      new ContrastSubFilter(0.05),
-    ]);
+    super(
+      'Maven',
+      [
+        new RGBOverlaySubFilter(225, 240, 0, 0.1),
+        new SaturationSubFilter(0.25),
+        new ContrastSubFilter(0.05),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class MayfairFilter extends ColorFilter {
   constructor() {
-    super('Mayfair', [new RGBOverlaySubFilter(230, 115, 108, 0.05), new SaturationSubFilter(0.15)]);
+    super(
+      'Mayfair',
+      [new RGBOverlaySubFilter(230, 115, 108, 0.05), new SaturationSubFilter(0.15)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class MoonFilter extends ColorFilter {
   constructor() {
-    super('Moon', [
-      new GrayScaleSubFilter(),
-      new ContrastSubFilter(-0.04),
-      new BrightnessSubFilter(0.1),
-    ]);
+    super(
+      'Moon',
+      [new GrayScaleSubFilter(), new ContrastSubFilter(-0.04), new BrightnessSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class NashvilleFilter extends ColorFilter {
   constructor() {
-    super('Nashville', [
-      new RGBOverlaySubFilter(220, 115, 188, 0.12),
-      new ContrastSubFilter(-0.05),
-    ]);
+    super(
+      'Nashville',
+      [new RGBOverlaySubFilter(220, 115, 188, 0.12), new ContrastSubFilter(-0.05)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class PerpetuaFilter extends ColorFilter {
   constructor() {
-    super('Perpetua', [new RGBScaleSubFilter(1.05, 1.1, 1)]);
+    super('Perpetua', [new RGBScaleSubFilter(1.05, 1.1, 1)], (pixel) => (words) => {
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+    });
   }
 }
 
 export class ReyesFilter extends ColorFilter {
   constructor() {
-    super('Reyes', [
-      new SepiaSubFilter(0.4),
-      new BrightnessSubFilter(0.13),
-      new ContrastSubFilter(-0.05),
-    ]);
+    super(
+      'Reyes',
+      [new SepiaSubFilter(0.4), new BrightnessSubFilter(0.13), new ContrastSubFilter(-0.05)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class RiseFilter extends ColorFilter {
   constructor() {
-    super('Rise', [
-      new RGBOverlaySubFilter(255, 170, 0, 0.1),
-      new BrightnessSubFilter(0.09),
-      new SaturationSubFilter(0.1),
-    ]);
+    super(
+      'Rise',
+      [
+        new RGBOverlaySubFilter(255, 170, 0, 0.1),
+        new BrightnessSubFilter(0.09),
+        new SaturationSubFilter(0.1),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class SierraFilter extends ColorFilter {
   constructor() {
-    super('Sierra', [new ContrastSubFilter(-0.15), new SaturationSubFilter(0.1)]);
+    super(
+      'Sierra',
+      [new ContrastSubFilter(-0.15), new SaturationSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class SkylineFilter extends ColorFilter {
   constructor() {
-    super('Skyline', [new SaturationSubFilter(0.35), new BrightnessSubFilter(0.1)]);
+    super(
+      'Skyline',
+      [new SaturationSubFilter(0.35), new BrightnessSubFilter(0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class SlumberFilter extends ColorFilter {
   constructor() {
-    super('Slumber', [new BrightnessSubFilter(0.1), new SaturationSubFilter(-0.5)]);
+    super(
+      'Slumber',
+      [new BrightnessSubFilter(0.1), new SaturationSubFilter(-0.5)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class StinsonFilter extends ColorFilter {
   constructor() {
-    super('Stinson', [new BrightnessSubFilter(0.1), new SepiaSubFilter(0.3)]);
+    super(
+      'Stinson',
+      [new BrightnessSubFilter(0.1), new SepiaSubFilter(0.3)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class SutroFilter extends ColorFilter {
   constructor() {
-    super('Sutro', [new BrightnessSubFilter(-0.1), new SaturationSubFilter(-0.1)]);
+    super(
+      'Sutro',
+      [new BrightnessSubFilter(-0.1), new SaturationSubFilter(-0.1)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class ToasterFilter extends ColorFilter {
   constructor() {
-    super('Toaster', [new SepiaSubFilter(0.1), new RGBOverlaySubFilter(255, 145, 0, 0.2)]);
+    super(
+      'Toaster',
+      [new SepiaSubFilter(0.1), new RGBOverlaySubFilter(255, 145, 0, 0.2)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class ValenciaFilter extends ColorFilter {
   constructor() {
-    super('Valencia', [
-      new RGBOverlaySubFilter(255, 225, 80, 0.08),
-      new SaturationSubFilter(0.1),
-      new ContrastSubFilter(0.05),
-    ]);
+    super(
+      'Valencia',
+      [
+        new RGBOverlaySubFilter(255, 225, 80, 0.08),
+        new SaturationSubFilter(0.1),
+        new ContrastSubFilter(0.05),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class VesperFilter extends ColorFilter {
   constructor() {
-    super('Vesper', [
-      new RGBOverlaySubFilter(255, 225, 0, 0.05),
-      new BrightnessSubFilter(0.06),
-      new ContrastSubFilter(0.06),
-    ]);
+    super(
+      'Vesper',
+      [
+        new RGBOverlaySubFilter(255, 225, 0, 0.05),
+        new BrightnessSubFilter(0.06),
+        new ContrastSubFilter(0.06),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class WaldenFilter extends ColorFilter {
   constructor() {
-    super('Walden', [new BrightnessSubFilter(0.1), new RGBOverlaySubFilter(255, 255, 0, 0.2)]);
+    super(
+      'Walden',
+      [new BrightnessSubFilter(0.1), new RGBOverlaySubFilter(255, 255, 0, 0.2)],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class WillowFilter extends ColorFilter {
   constructor() {
-    super('Willow', [
-      new GrayScaleSubFilter(),
-      new RGBOverlaySubFilter(100, 28, 210, 0.03),
-      new BrightnessSubFilter(0.1),
-    ]);
+    super(
+      'Willow',
+      [
+        new GrayScaleSubFilter(),
+        new RGBOverlaySubFilter(100, 28, 210, 0.03),
+        new BrightnessSubFilter(0.1),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 
 export class XProIIFilter extends ColorFilter {
   constructor() {
-    super('X-Pro II', [
-      new RGBOverlaySubFilter(255, 255, 0, 0.07),
-      new SaturationSubFilter(0.2),
-      new ContrastSubFilter(0.15),
-    ]);
+    super(
+      'X-Pro II',
+      [
+        new RGBOverlaySubFilter(255, 255, 0, 0.07),
+        new SaturationSubFilter(0.2),
+        new ContrastSubFilter(0.15),
+      ],
+      (pixel) => (words) => {
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      },
+    );
   }
 }
 

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { Log } from '../../base/log/Log';
+import { failureTexts } from '../../base/page/failurePolicy';
 import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { decodeRaster } from '../../effects/filterSelector/decodeRaster';
-import { platform, type GallerySaveResult } from '../../platform';
+import { reportKept } from '../../widgets/keepResult/keepReactions';
+import { keepFile } from '../../widgets/keepResult/keepResult';
 import {
   filteredFileOf,
   imageFilterArgsFor,
   imageFilterRoute,
 } from '../imageFilter/imageFilterArgs';
-import { showResultSheet } from '../result/resultSheet';
 import type { ColorSizeArgs } from './colorSizeArgs';
 import {
   filterSource,
@@ -19,16 +20,6 @@ import {
   withFiltered,
   type ResultPictures,
 } from './resultPictures';
-import { saveOutcome } from './saveOutcome';
-
-async function saveToGallery(file: File): Promise<GallerySaveResult | undefined> {
-  try {
-    return await platform.gallerySaver.saveImage(file);
-  } catch (error) {
-    Log.D(error);
-    return undefined;
-  }
-}
 
 export interface ColorSizePageState {
   readonly isLoading: boolean;
@@ -57,7 +48,7 @@ export function useColorSizePage({ afterFile, imageCode }: ColorSizeArgs): Color
     const source = filterSource(pictures);
     if (filtering.current) return;
     if (source === undefined) {
-      ToastUtils.toast('Failed');
+      ToastUtils.toast(failureTexts.failed);
       return;
     }
     filtering.current = true;
@@ -74,7 +65,7 @@ export function useColorSizePage({ afterFile, imageCode }: ColorSizeArgs): Color
       setVersion((count) => count + 1);
     } catch (error) {
       Log.D(error);
-      if (isMounted()) ToastUtils.toast('Failed');
+      if (isMounted()) ToastUtils.toast(failureTexts.failed);
     } finally {
       filtering.current = false;
     }
@@ -84,11 +75,9 @@ export function useColorSizePage({ afterFile, imageCode }: ColorSizeArgs): Color
     const file = pictures.afterFile;
     if (saving.current) return;
     saving.current = true;
-    const outcome = file === undefined ? 'fail' : saveOutcome(await saveToGallery(file));
+    const outcome = await keepFile(file, isMounted);
     saving.current = false;
-    if (!isMounted()) return;
-    if (outcome === 'fail') ToastUtils.toast('Failed');
-    showResultSheet(outcome);
+    reportKept('beforeAfter', outcome);
   };
 
   return {

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { CachedImage } from '../../base/imageCache/CachedImage';
 import { FileImage } from '../../widgets/FileImage';
-import type { Display } from './useCombinePage';
+import type { Display } from './combineJob';
 
 interface Props {
   readonly display: Display;

@@ -1,19 +1,13 @@
 /**
- * The compositing page's operations that reach beyond the page: downloading results, laying a
- * result on a colour or background picture, saving to the gallery and the result sheet.
+ * The compositing page's operations that reach beyond the page: downloading results and laying a
+ * result on a colour or background picture. Saving goes through `widgets/keepResult`.
  */
-import { Http, noReplyCode } from '../../base/http/Http';
-import { safeExtension } from '../../base/http/fileNames';
-import { Log } from '../../base/log/Log';
-import { ToastUtils } from '../../base/toast/ToastUtils';
-import { bytesToBase64, platform, type FileData } from '../../platform';
-import { BottomDialogUtil } from '../../widgets/BottomDialog';
+import { MenuId } from '../../api/Constant';
+import { Http } from '../../base/http/Http';
+import { bytesToBase64, platform } from '../../platform';
 import { fitCutout, saveSide, type Placement, type SquareSide } from './combineFit';
 import { backdropPath, type Backdrop, type PageTool } from './combineItems';
 import { decodeAsset, decodePicture, renderComposite } from './renderComposite';
-
-/** The toast of a save or composite that could not be made. */
-export const failedToast = 'Failed';
 
 /** The bytes at `url` as standard base64; rejects when the download fails or is stopped. */
 export async function convertImgURL2Base64(url: string, signal?: AbortSignal): Promise<string> {
@@ -103,102 +97,7 @@ export function getCombineBackData(
   side: SquareSide,
   tool: PageTool,
 ): Promise<Blob> {
-  return tool === 10
+  return tool === MenuId.cartoonizer
     ? cartoonComposite(front, backdrop, side)
     : getBgeraserCombineBackData(front, backdrop, side);
-}
-
-export type SaveOutcome = 'success' | 'fail';
-
-/** Asks for an in-app review where the platform has one. */
-export async function testReview(): Promise<void> {
-  try {
-    if (await platform.inAppReview.isAvailable()) await platform.inAppReview.requestReview();
-  } catch (error) {
-    Log.D(`review prompt: ${String(error)}`);
-  }
-}
-
-/** The result sheet of a save. */
-export function showSuccessDialog(result: SaveOutcome): void {
-  const success = result === 'success';
-  BottomDialogUtil.showBottomDialog({
-    picture: success ? '/images/dialog-download.png' : '/images/failed-connected.png',
-    title: success ? 'Download' : 'No connection, ',
-    subtitle: success ? 'successfully' : 'please try again later.',
-    onClose: () => {
-      if (success) void testReview();
-      BottomDialogUtil.dismiss();
-    },
-  });
-}
-
-/**
- * Writes "temp.<extension>" and hands it to the gallery, then shows the result sheet. Never
- * rejects: callers start it without waiting. A refused permission does nothing.
- */
-async function saveToGallery(data: FileData, extension: string): Promise<File | undefined> {
-  try {
-    if (!(await platform.storagePermission.request())) return undefined;
-    const file = await platform.temporaryDirectory.write(`temp.${extension}`, data);
-    const answer = await platform.gallerySaver.saveImage(file);
-    showSuccessDialog(answer?.isSuccess === true ? 'success' : 'fail');
-    return file;
-  } catch (error) {
-    Log.D(`gallery save: ${String(error)}`);
-    showSuccessDialog('fail');
-    return undefined;
-  }
-}
-
-/** Saves picture bytes to the gallery under `extension`. */
-export function uint8List2Album(bytes: Blob, extension: string): Promise<File | undefined> {
-  return saveToGallery(bytes, extension);
-}
-
-/** Saves a base64 picture to the gallery under its type. */
-export function base642File(map: {
-  imageBase64: string;
-  imageType: string;
-}): Promise<File | undefined> {
-  return saveToGallery({ base64: map.imageBase64 }, map.imageType);
-}
-
-/**
- * Downloads the swapped picture into the temporary directory and saves it to the gallery,
- * reporting with a toast or the result sheet. `onStart` runs once the storage permission is
- * granted; the promise settles when the page may be idle again and never rejects. An aborted
- * `signal` (the page closed) stops the download and shows nothing.
- */
-export async function saveSwappedPicture(
-  url: string,
-  onStart: () => void,
-  signal?: AbortSignal,
-): Promise<void> {
-  try {
-    if (!(await platform.storagePermission.request())) return;
-    onStart();
-    const path = `${Date.now()}.${safeExtension(url)}`;
-    let refused = false;
-    const reply = await Http.downloadFile2(url, path, {
-      onReceiveProgress: () => {},
-      onFail: (code, msg) => {
-        refused = true;
-        if (code !== noReplyCode) ToastUtils.toast(msg);
-        showSuccessDialog('fail');
-      },
-      signal,
-    });
-    if (refused || signal?.aborted) return;
-    // Another status than 200 that the client let through saves nothing either.
-    const saved =
-      reply?.status === 200 &&
-      (await platform.gallerySaver.saveImage(await platform.temporaryDirectory.read(path)))
-        ?.isSuccess === true;
-    if (saved) showSuccessDialog('success');
-    else ToastUtils.toast(failedToast);
-  } catch (error) {
-    Log.D(`swapped picture not saved: ${String(error)}`);
-    ToastUtils.toast(failedToast);
-  }
 }

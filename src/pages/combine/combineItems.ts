@@ -1,9 +1,11 @@
+import { MenuId } from '../../api/Constant';
 import { exhaustiveSwitchError } from '../../base/exhaustive';
 import type { S } from '../../l10n/S';
 import { previewSide, type SquareSide } from './combineFit';
 
 /** The tools whose results this page shows: background eraser, cartoonizer, face swapper. */
-export type CombineTool = 2 | 10 | 13;
+export type CombineTool =
+  typeof MenuId.bgEraser | typeof MenuId.cartoonizer | typeof MenuId.faceSwapper;
 
 /** Any other tool id opens the page with nothing to offer. */
 export type PageTool = CombineTool | undefined;
@@ -27,7 +29,11 @@ const backdropCount: Readonly<Record<Folder, number>> = { color: 34, bg: 33 };
 
 /** The tool ids this page serves; anything else is `undefined`. */
 export function pageToolOf(menuId: unknown): PageTool {
-  return menuId === 2 || menuId === 10 || menuId === 13 ? menuId : undefined;
+  return menuId === MenuId.bgEraser ||
+    menuId === MenuId.cartoonizer ||
+    menuId === MenuId.faceSwapper
+    ? menuId
+    : undefined;
 }
 
 export function folderOf(tab: Tab): Folder {
@@ -88,10 +94,10 @@ function faceItems(tab: Tab, hasOwnFace: boolean): GridItem[] {
 /** The cells of a tab's grid, in order. */
 export function gridItems(tool: PageTool, tab: Tab, hasOwnFace: boolean): GridItem[] {
   switch (tool) {
-    case 2:
-    case 10:
+    case MenuId.bgEraser:
+    case MenuId.cartoonizer:
       return compositingItems(tab);
-    case 13:
+    case MenuId.faceSwapper:
       return faceItems(tab, hasOwnFace);
     case undefined:
       return [];
@@ -103,10 +109,10 @@ export function gridItems(tool: PageTool, tab: Tab, hasOwnFace: boolean): GridIt
 /** The label of a tab. */
 export function getTabstr(s: S, tool: PageTool, tab: Tab): string {
   switch (tool) {
-    case 2:
-    case 10:
+    case MenuId.bgEraser:
+    case MenuId.cartoonizer:
       return tab === 0 ? s.colors : s.background;
-    case 13:
+    case MenuId.faceSwapper:
       return tab === 0 ? s.preset : s.yours;
     case undefined:
       return '';

@@ -7,8 +7,11 @@ import { Http } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices } from '../../platform';
+import * as keeping from '../../widgets/keepResult/keepResult';
+import * as sheets from '../../widgets/keepResult/resultSheet';
+import { statusHoldMs } from '../uploading/statusRules';
 import * as mixin from './CombineMixin';
-import { statusHoldMs, useCombinePage } from './useCombinePage';
+import { useCombinePage } from './useCombinePage';
 
 let pageArgs: PageArgs = {};
 vi.mock('../../app/usePageArgs', () => ({ usePageArgs: () => pageArgs }));
@@ -17,10 +20,15 @@ vi.mock('./CombineMixin', async (original) => ({
   ...(await original<typeof import('./CombineMixin')>()),
   handleCartoonImg: vi.fn(),
   getCombineBackData: vi.fn(),
-  uint8List2Album: vi.fn(async () => undefined),
-  base642File: vi.fn(async () => undefined),
-  showSuccessDialog: vi.fn(),
 }));
+vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
+  ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
+  keepPicture: vi.fn(async () => ({ kind: 'stopped' })),
+  keepDownload: vi.fn(),
+}));
+vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
+
+const kept = vi.mocked(keeping.keepPicture);
 
 const compose = vi.mocked(mixin.getCombineBackData);
 let toast: ReturnType<typeof vi.spyOn>;
@@ -85,7 +93,7 @@ describe('compositing tools', () => {
       [{ folder: 'bg', n: 5 }, 240, 2],
       [{ folder: 'bg', n: 5 }, 512, 2],
     ]);
-    expect(mixin.uint8List2Album).toHaveBeenCalledExactlyOnceWith(saved, 'png');
+    expect(kept).toHaveBeenCalledExactlyOnceWith(saved, 'png', expect.any(Function));
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -110,10 +118,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.tapItem(10086));
     await composites[0].finish(new Blob(['late']));
     await act(async () => result.current.save());
-    expect(mixin.base642File).toHaveBeenCalledExactlyOnceWith({
-      imageBase64: 'AAAA',
-      imageType: 'png',
-    });
+    expect(kept).toHaveBeenCalledExactlyOnceWith({ base64: 'AAAA' }, 'png', expect.any(Function));
     expect(compose).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +130,7 @@ describe('compositing tools', () => {
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(shownPicture(result.current.display)?.size).toBe(3);
     await act(async () => result.current.save());
-    expect(mixin.base642File).toHaveBeenCalledOnce();
+    expect(kept).toHaveBeenCalledOnce();
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -137,7 +142,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.save());
     await composites[1].fail();
     expect(toast).toHaveBeenCalledWith('Failed');
-    expect(mixin.uint8List2Album).not.toHaveBeenCalled();
+    expect(kept).not.toHaveBeenCalled();
     expect(result.current.busyText).toBeUndefined();
   });
 
@@ -147,7 +152,7 @@ describe('compositing tools', () => {
     await act(async () => result.current.save());
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(result.current.busyText).toBeUndefined();
-    expect(mixin.base642File).not.toHaveBeenCalled();
+    expect(kept).not.toHaveBeenCalled();
   });
 });
 
@@ -195,7 +200,7 @@ describe('face swapper', () => {
     expect(page.result.current.busyText).toBe('Uploading and Swapping...');
     await posted[0].reply({ code: 500, msg: 'server busy' });
     expect(toast).toHaveBeenCalledWith('server busy');
-    expect(mixin.showSuccessDialog).toHaveBeenCalledWith('fail');
+    expect(sheets.showResultSheet).toHaveBeenCalledWith('fail');
     expect(page.result.current.busyText).toBeUndefined();
 
     await tapPreset(page, 3);
@@ -241,6 +246,73 @@ describe('face swapper', () => {
       expect(toast).toHaveBeenCalledWith('fail');
     },
   );
+
+  it('asks again six seconds after each answer while the task answers "noface"', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 1);
+    await posted[0].reply({ code: 200, data: { code: 'S4' } });
+    for (let asked = 1; asked <= 3; asked += 1) {
+      await posted[asked].reply({ code: 200, data: { status: 'noface', downloadUrls: [] } });
+      await act(() => vi.advanceTimersByTimeAsync(statusHoldMs - 1));
+      expect(posted).toHaveLength(asked + 1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    }
+    expect(posted.slice(1).map((p) => p.body)).toEqual(
+      Array(4).fill({ code: 'S4', type: 13, username: 'uuid-9' }),
+    );
+    expect(page.result.current.busyText).toBe('Uploading and Swapping...');
+  });
+
+  it.each([
+    ['a refusal with a message', { code: 500, msg: 'task gone' }, ['task gone']],
+    ['no usable reply', undefined, ['服务异常']],
+    ['a refusal without a message', { code: 400 }, []],
+  ])('ends polling on %s with toasts %j, idle again', async (_, reply, toasts) => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 1);
+    await posted[0].reply({ code: 200, data: { code: 'S5' } });
+    await posted[1].reply(reply);
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs * 2));
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(posted).toHaveLength(2);
+    expect(page.result.current.busyText).toBeUndefined();
+  });
+
+  it('saves the swapped picture under "Downloading..." once the permission is granted', async () => {
+    const posted = captureRequests();
+    const page = await openFaceSwapper();
+    await tapPreset(page, 4);
+    await posted[0].reply({ code: 200, data: { code: 'S6' } });
+    await posted[1].reply({
+      code: 200,
+      data: { status: 'success', downloadUrls: ['http://x/6.jpg'] },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
+
+    let finish!: () => void;
+    vi.mocked(keeping.keepDownload).mockImplementation(async (_url, { onStart }) => {
+      onStart?.();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { kind: 'saved' };
+    });
+    await act(async () => page.result.current.save());
+    expect(keeping.keepDownload).toHaveBeenCalledWith('http://x/6.jpg', expect.anything());
+    expect(page.result.current.busyText).toBe('Downloading...');
+    await act(async () => page.result.current.save());
+    expect(keeping.keepDownload).toHaveBeenCalledOnce();
+
+    await act(async () => finish());
+    expect(sheets.showResultSheet).toHaveBeenCalledExactlyOnceWith('success');
+    expect(page.result.current.busyText).toBeUndefined();
+  });
+
+  it('answers Save before any swap with "Failed"', async () => {
+    await openFaceSwapper().then((page) => act(async () => page.result.current.save()));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
+    expect(keeping.keepDownload).not.toHaveBeenCalled();
+  });
 
   it('does nothing when a status hold ends after the page closed', async () => {
     const posted = captureRequests();

@@ -3,14 +3,14 @@ import { GetSettingInfoResponse } from '../../api/replyRecords';
 import { historyClearedCode, EventBusUtil, PreditEvent } from '../../app/EventBusUtil';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { readRecord } from '../../base/page/disposeResponse';
+import { reportFailure } from '../../base/page/reportFailure';
 import type { BasePageState } from '../../base/page/useBasePage';
-import { ToastUtils } from '../../base/toast/ToastUtils';
 
 type Request2Post = BasePageState['request2Post'];
 
 /** A refused or failed request: the server's message, when it sent one. */
-export function showFailure(_code: number, msg: string | undefined): void {
-  if (msg) ToastUtils.toast(msg);
+export function showFailure(code: number, msg: string | undefined): void {
+  reportFailure('anyMessage', code, msg);
 }
 
 /** Asks for the server's settings; `onMaintain` runs when the servers are under maintenance. */

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  downloadAddress,
-  downloadFileName,
-  isWebAddress,
-  previewAddress,
-  webAddresses,
-} from './resultAddress';
+import { downloadAddress, isWebAddress, previewAddress, webAddresses } from './resultAddress';
 
 const host = 'http://files.test/files';
 
@@ -32,18 +26,6 @@ describe('previewAddress and downloadAddress', () => {
   ])('tool %i with %s shows %s and downloads %s', (menuId, url, shown, fetched) => {
     expect(previewAddress(menuId, url)).toBe(shown);
     expect(downloadAddress(menuId, url)).toBe(fetched);
-  });
-});
-
-describe('downloadFileName', () => {
-  it.each([
-    [`${host}/abc.png`, 1_700_000_000_123.9, '1700000000123.png'],
-    [`${host}/abc.jpg?x=1.gif`, 5, '5.jpg'],
-    [`${host}/abc.jpeg`, 5, '5.jpeg'],
-    [`${host}/abc.p/../ng`, 5, '5.jpg'],
-    [`${host}/noextension`, 5, '5.jpg'],
-  ])('%s at %d is saved as %s', (url, now, name) => {
-    expect(downloadFileName(url, now)).toBe(name);
   });
 });
 

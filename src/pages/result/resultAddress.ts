@@ -1,4 +1,3 @@
-import { safeExtension } from '../../base/http/fileNames';
 import { MenuId } from '../../api/Constant';
 
 const previewMark = '_preview';
@@ -52,9 +51,4 @@ export function previewAddress(menuId: number, url: string): string {
 /** The address Download fetches: the full result, never the cartoonizer's preview. */
 export function downloadAddress(menuId: number, url: string): string {
   return menuId === MenuId.cartoonizer ? withoutPreviewMark(url) : url;
-}
-
-/** A download's name in the temporary directory: the epoch milliseconds and the address's extension. */
-export function downloadFileName(url: string, nowMs: number): string {
-  return `${Math.trunc(nowMs)}.${safeExtension(url)}`;
 }

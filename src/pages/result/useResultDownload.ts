@@ -1,22 +1,13 @@
 import { useRef, useState } from 'react';
-import { noReplyCode } from '../../base/http/Http';
+import { failureTexts } from '../../base/page/failurePolicy';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { platform, type GallerySaveResult } from '../../platform';
-import { downloadToTemporary, storagePermissionGranted } from './resultFile';
-import { showResultSheet } from './resultSheet';
+import { reportKept } from '../../widgets/keepResult/keepReactions';
+import { keepDownload } from '../../widgets/keepResult/keepResult';
 
 /** The Download button's label: the percent is shown while a download of known length runs. */
 export function progressLabel(download: string, received: number, total: number): string {
   if (total <= 0 || received >= total) return download;
   return `${download}(${Math.round((received / total) * 100)}%)`;
-}
-
-async function saveToGallery(file: File): Promise<GallerySaveResult | undefined> {
-  try {
-    return await platform.gallerySaver.saveImage(file);
-  } catch {
-    return undefined;
-  }
 }
 
 interface Options {
@@ -45,43 +36,26 @@ export function useResultDownload({
 
   const download = async () => {
     if (!idle.current) {
-      ToastUtils.toast('Image Downloading, please wait for a while');
+      ToastUtils.toast(failureTexts.stillDownloading);
       return;
     }
     if (url === undefined) {
-      showResultSheet('fail');
+      reportKept('networkResult', { kind: 'nothingToSave' });
       return;
     }
     // Taken before the permission prompt, so a second tap cannot start a second download.
     idle.current = false;
-    if (!(await storagePermissionGranted())) {
-      idle.current = true;
-      if (isMounted()) ToastUtils.toast('Failed');
-      return;
-    }
-    if (!isMounted()) return;
-    setLoading(true);
-    const outcome = await downloadToTemporary(url, {
-      nowMs: Date.now(),
+    const outcome = await keepDownload(url, {
+      isOpen: isMounted,
       signal: pageSignal(),
+      onStart: () => setLoading(true),
       onProgress: (received, total) => {
         if (isMounted()) setLabel(progressLabel(downloadText, received, total));
       },
     });
     idle.current = true;
     if (!isMounted()) return;
-    if (outcome.kind === 'failed') {
-      if (outcome.code !== undefined && outcome.code !== noReplyCode && outcome.msg) {
-        ToastUtils.toast(outcome.msg);
-      }
-      showResultSheet('fail');
-      setLoading(false);
-      return;
-    }
-    const saved = await saveToGallery(outcome.file);
-    if (!isMounted()) return;
-    if (saved?.isSuccess) showResultSheet('success');
-    else ToastUtils.toast('Failed');
+    reportKept('networkResult', outcome);
     setLoading(false);
   };
 

@@ -4,9 +4,9 @@ import { MenuId } from '../../api/Constant';
 import { UploadResponse } from '../../api/replyRecords';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
-import { noReplyCode } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { readRecord } from '../../base/page/disposeResponse';
+import { reportFailure } from '../../base/page/reportFailure';
 import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { blobToBase64, isPlatformError, platform } from '../../platform';
@@ -130,7 +130,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         }
         if (!isMounted()) return;
         const onFail = (code: number, msg: string | undefined) => {
-          if (code !== noReplyCode && msg) ToastUtils.toast(msg);
+          reportFailure('quietWithoutReply', code, msg);
           showConnectionFailedSheet();
           finishJob();
         };

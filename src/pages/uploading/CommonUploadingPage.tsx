@@ -8,15 +8,15 @@ import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
 import { entryOf } from '../../app/jobArgs';
 import { WideButton } from '../../widgets/WideButton';
-import { statusJobOf } from './statusPolling';
-import { useStatusPolling } from './useStatusPolling';
+import { statusJobOf } from './statusRules';
+import { useUploadingPage } from './useUploadingPage';
 import './CommonUploadingPage.css';
 
 /** Shown while the server processes a job; replaced by the tool's result page once it is done. */
 export function CommonUploadingPage() {
   const s = useS();
   const job = statusJobOf(usePageArgs());
-  const { isLoading } = useStatusPolling(job);
+  const { isLoading } = useUploadingPage(job);
   const info = entryOf(Constant.getUploadingPageInfo(s), job.menuId);
   const tips = [
     { icon: '/images/description-5.png', text: info?.tipInfo1 },

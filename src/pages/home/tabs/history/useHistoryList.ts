@@ -6,8 +6,8 @@ import { appNavigator } from '../../../../app/navigator';
 import { ProSPUtils } from '../../../../app/ProSPUtils';
 import { Log } from '../../../../base/log/Log';
 import { readRecord } from '../../../../base/page/disposeResponse';
+import { reportFailure } from '../../../../base/page/reportFailure';
 import { useBasePage } from '../../../../base/page/useBasePage';
-import { ToastUtils } from '../../../../base/toast/ToastUtils';
 import { historyListBody, isOpenableResultUrl, statusLook } from './historyStatus';
 import { Routes } from '../../../../app/routes';
 
@@ -43,8 +43,8 @@ export function useHistoryList(): HistoryList {
       earlier?.();
       done?.();
     };
-    const onFail = (_code: number, msg: string | undefined) => {
-      if (msg) ToastUtils.toast(msg);
+    const onFail = (code: number, msg: string | undefined) => {
+      reportFailure('anyMessage', code, msg);
       finish();
     };
     base.request2Post(

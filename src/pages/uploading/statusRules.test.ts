@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkStatusBody, judgeStatus, statusJobOf, type StatusJob } from './statusPolling';
+import { checkStatusBody, judgeStatus, statusJobOf, type StatusJob } from './statusRules';
 
 const job = (menuId: number, scaleRadio = 2): StatusJob => ({ menuId, taskId: 'T-9', scaleRadio });
 

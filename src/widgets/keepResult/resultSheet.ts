@@ -1,6 +1,6 @@
 import { Log } from '../../base/log/Log';
 import { platform } from '../../platform';
-import { BottomDialogUtil } from '../../widgets/BottomDialog';
+import { BottomDialogUtil } from '../BottomDialog';
 
 export type SheetKind = 'success' | 'fail';
 

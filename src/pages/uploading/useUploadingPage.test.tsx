@@ -7,7 +7,7 @@ import { ProSPUtils } from '../../app/ProSPUtils';
 import { Http } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { useStatusPolling } from './useStatusPolling';
+import { useUploadingPage } from './useUploadingPage';
 
 const result = 'http://files.test/files/r1.jpg';
 
@@ -32,10 +32,10 @@ function serve(...replies: unknown[]) {
 const done = { code: 200, msg: 'ok', data: { status: 'success', downloadUrls: [result] } };
 const job = { menuId: 0, taskId: 'T5', scaleRadio: 4 };
 
-describe('useStatusPolling', () => {
+describe('useUploadingPage', () => {
   it('sends the first status request 100 ms after the page starts, then hands over', async () => {
     const { calls, replace } = serve(done);
-    renderHook(() => useStatusPolling(job), { wrapper: StrictMode });
+    renderHook(() => useUploadingPage(job), { wrapper: StrictMode });
     await act(() => vi.advanceTimersByTimeAsync(99));
     expect(calls).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -57,7 +57,7 @@ describe('useStatusPolling', () => {
   it('reads a malformed success as no usable reply', async () => {
     const { calls, replace } = serve({ code: 200, msg: 'ok', data: { status: 'success' } });
     const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
-    renderHook(() => useStatusPolling(job));
+    renderHook(() => useUploadingPage(job));
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(calls).toHaveLength(1);
     expect(toast).toHaveBeenCalledExactlyOnceWith('服务异常');
@@ -66,7 +66,7 @@ describe('useStatusPolling', () => {
 
   it('does nothing once the page closed during the hold', async () => {
     const { replace } = serve(done);
-    const { unmount } = renderHook(() => useStatusPolling(job));
+    const { unmount } = renderHook(() => useUploadingPage(job));
     await act(() => vi.advanceTimersByTimeAsync(3000));
     unmount();
     await vi.advanceTimersByTimeAsync(10_000);

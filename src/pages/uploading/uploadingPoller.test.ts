@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStatusPolling, type PollerPorts } from './statusPoller';
-import type { StatusJob, StatusReply } from './statusPolling';
+import { startStatusPolling, type PollerPorts } from './uploadingPoller';
+import type { StatusJob, StatusReply } from './statusRules';
 
-type Answer = { reply: StatusReply } | { fail: string };
+type Answer = { reply: StatusReply } | { fail: string | undefined };
 
 const A = 'http://files.test/files/a1.png';
 const B = 'https://files.test/files/b2.jpg';
@@ -64,24 +64,15 @@ describe('status polling timing', () => {
 });
 
 describe('the page that replaces the uploading page', () => {
-  it.each([0, 9])('tool %i opens the network result page with the first address', async (id) => {
+  it.each([
+    [0, '/result', { previewUrl: A }],
+    [9, '/result', { previewUrl: A }],
+    [2, '/combine', { imageList: [A, B] }],
+    [10, '/combine', { imageList: [A, B] }],
+  ])('tool %i opens %s with %j', async (id, route, addresses) => {
     const run = poll(id, [success(A, B)]);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(run.replace).toHaveBeenCalledWith('/result', {
-      menuId: id,
-      taskID: 'T1',
-      previewUrl: A,
-    });
-  });
-
-  it.each([2, 10])('tool %i opens the compositing page with every address', async (id) => {
-    const run = poll(id, [success(A, B)]);
-    await vi.advanceTimersByTimeAsync(7000);
-    expect(run.replace).toHaveBeenCalledWith('/combine', {
-      menuId: id,
-      taskID: 'T1',
-      imageList: [A, B],
-    });
+    expect(run.replace).toHaveBeenCalledWith(route, { menuId: id, taskID: 'T1', ...addresses });
   });
 
   it.each([1, 3, 4, 5, 6, 7])(
@@ -110,6 +101,7 @@ describe('the page that replaces the uploading page', () => {
 describe('what ends polling', () => {
   it.each<[string, number, Answer, { downloadFails?: boolean }, string]>([
     ['a refused request', 3, { fail: 'task not found' }, {}, 'task not found'],
+    ['a refusal without a message', 3, { fail: undefined }, {}, '服务异常'],
     [
       '"noface" for the cartoonizer',
       10,
