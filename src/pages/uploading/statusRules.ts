@@ -1,4 +1,5 @@
 import { cartoonStatusType, MenuId } from '../../api/Constant';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import type { PageArgs } from '../../app/navigator';
 import { JobArgs } from '../../app/jobArgs';
 import { Routes, type PageRequest } from '../../app/routes';
@@ -84,7 +85,8 @@ export type HandOver = PageRequest;
 /** The hand-over of the tools whose result page takes addresses; none without a needed address. */
 export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOver | undefined {
   const base = { menuId: job.menuId, taskID: job.taskId };
-  switch (resultKindOf(job.menuId)) {
+  const kind = resultKindOf(job.menuId);
+  switch (kind) {
     case 'network':
       return urls[0] === undefined
         ? undefined
@@ -95,6 +97,8 @@ export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOv
       return { route: Routes.sketchGrid, args: { ...base, imageList: [...urls] } };
     case 'download':
       return undefined;
+    default:
+      return exhaustiveSwitchError(kind);
   }
 }
 
