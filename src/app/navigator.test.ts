@@ -61,6 +61,19 @@ describe('Navigator', () => {
     await expect(opened).resolves.toBeUndefined();
   });
 
+  it('opens a route only with the map it declares, and keeps none as an empty map', () => {
+    const nav = start();
+    void nav.push(Routes.guide);
+    expect(nav.argsOf(nav.history.location)).toEqual({});
+    // @ts-expect-error the select page needs its tool id
+    void nav.push(Routes.select, {});
+    // @ts-expect-error the app has no such route
+    void nav.push('/nowhere');
+    // @ts-expect-error a tool id is a number
+    nav.replace(Routes.result, { menuId: '0', previewUrl: 'u' });
+    expect(nav.depth).toBe(4);
+  });
+
   it('never goes back past the first page', () => {
     const nav = start();
     nav.pop('x');

@@ -3,9 +3,6 @@ import { isRaster, type Raster } from '../../effects/filterSelector/raster';
 import { JobArgs } from '../../app/jobArgs';
 import { Routes, type RouteArgs } from '../../app/routes';
 
-/** The route of the filter page. */
-export const imageFilterRoute = Routes.imageFilter;
-
 /** What the filter page works on, read from its argument map {"image", "fileName"}. */
 export interface ImageFilterArgs {
   /** Absent when the opener passed no usable raster. */
