@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
@@ -112,6 +112,7 @@ describe('home page', () => {
   it('shows the maintenance notice while the server says so, and not otherwise', async () => {
     // A server of this test's own: the shared one must not tell other tests it is under maintenance.
     const ownServer = await buildServer({ staticDir: inject('appDir'), testControl: true });
+    onTestFinished(() => ownServer.close());
     const privateUrl = await ownServer.listen({ host: '127.0.0.1', port: 0 });
     await createTestClient(privateUrl).setSettings({ isMaintain: 1, isShowAd: 1 });
     const maintained = await openApp({ preferences: guideDone }, privateUrl);
@@ -127,7 +128,6 @@ describe('home page', () => {
     await tab(maintained.page, 1).click();
     await expect(tab(maintained.page, 1).getAttribute('aria-selected')).resolves.toBe('true');
     await maintained.page.context().close();
-    await ownServer.close();
 
     const context = await newAppContext(browser, {
       deviceId: uniqueDeviceId('home'),

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Navigator } from '../src/app/navigator';
 import { must } from '../server/src/must';
+import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
@@ -39,7 +39,7 @@ describe('tool job flow', () => {
   /** The argument map of the page on top. */
   const shownArgs = (page: Page) =>
     page.evaluate(() => {
-      const nav = (window as Window & { __appNavigator?: Navigator }).__appNavigator;
+      const nav = (window as Window & { __appNavigator?: TestNavigator }).__appNavigator;
       return nav?.argsOf(nav.history.location);
     });
 

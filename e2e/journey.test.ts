@@ -10,16 +10,19 @@ import {
   waitForHome,
 } from './support/home';
 import { shownPage } from './support/jobFlow';
-import { makeFixtures, pickThrough } from './support/select';
+import { makeFixtures, pickThrough, type PhotoFixtures } from './support/select';
 
 let browser: Browser;
+let fixtures: PhotoFixtures;
 let photo: string;
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ photo } = await makeFixtures());
+  fixtures = await makeFixtures();
+  ({ photo } = fixtures);
 });
 afterAll(async () => {
   await closeBrowser(browser);
+  await fixtures?.remove();
 });
 
 describe('a new user', () => {

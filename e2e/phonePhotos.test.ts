@@ -1,6 +1,6 @@
 // Phone camera photos on an engine that, like WebKit on iOS, makes no canvas over 16,777,216
 // pixels: every tool's road from a 24 MP and a 48 MP photo, crop included, through upload.
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -137,8 +137,10 @@ const roads: Road[] = [
 describe('phone photos where a canvas stops at 16.7 MP', () => {
   let browser: Browser;
   let photos: [Photo, Photo];
+  let folder: string | undefined;
   beforeAll(async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'phone-photos-'));
+    folder = dir;
     const made = await Promise.all([
       // Portrait, as phones store it: 6000x4000 turned a quarter by EXIF.
       cameraPhoto(dir, 4000, 6000, 6),
@@ -152,6 +154,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
   }, 120_000);
   afterAll(async () => {
     await closeBrowser(browser);
+    if (folder) await rm(folder, { recursive: true, force: true });
   });
 
   async function openSelectPage(menuId: number) {

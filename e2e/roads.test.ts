@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import type { Navigator } from '../src/app/navigator';
 import { must } from '../server/src/must';
+import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';
 import { cutoutPhoto, facePhoto } from './support/combine';
@@ -183,7 +183,7 @@ describe.each([
     await picturesLoaded(shown, '.result-page__image');
     expect(
       await shown.evaluate(() => {
-        const nav = (window as Window & { __appNavigator?: Navigator }).__appNavigator;
+        const nav = (window as Window & { __appNavigator?: TestNavigator }).__appNavigator;
         return nav?.argsOf(nav.history.location).previewUrl;
       }, null),
     ).toBe(must(finished, 'the finished entry').url);

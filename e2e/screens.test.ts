@@ -3,17 +3,18 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
 import { must } from '../server/src/must';
-import type { Navigator, PageArgs } from '../src/app/navigator';
+import type { PageArgs } from '../src/app/navigator';
+import type { TestNavigator } from './support/app';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
-import { makeFixtures, pickThrough } from './support/select';
+import { makeFixtures, pickThrough, type PhotoFixtures } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 // The device locale, and the <html lang> the app sets for it.
 const languages = [
@@ -34,7 +35,7 @@ let browser: Browser;
 let client: TestClient;
 let maintenanceUrl: string;
 let closeMaintenanceServer: (() => Promise<unknown>) | undefined;
-let fixtures: Awaited<ReturnType<typeof makeFixtures>>;
+let fixtures: PhotoFixtures;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -49,6 +50,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await closeBrowser(browser);
   await closeMaintenanceServer?.();
+  await fixtures?.remove();
 });
 
 /** What one language's walk found wrong, by screen. */

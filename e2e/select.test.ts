@@ -6,6 +6,7 @@ import { createTestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   makeFixtures,
+  type PhotoFixtures,
   openPage,
   pickThrough,
   selectPage,
@@ -17,12 +18,13 @@ const uploadPath = '**/Tessiv/Upload';
 
 describe('select page', () => {
   let browser: Browser;
-  let fixtures: Awaited<ReturnType<typeof makeFixtures>>;
+  let fixtures: PhotoFixtures;
   beforeAll(async () => {
     [browser, fixtures] = await Promise.all([launchBrowser(), makeFixtures()]);
   });
   afterAll(async () => {
     await closeBrowser(browser);
+    await fixtures?.remove();
   });
 
   const button = (page: Page) => selectPage(page).locator('.select-page__button');

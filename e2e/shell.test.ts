@@ -30,4 +30,20 @@ describe('app shell', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows a page the user can read when the app cannot start', async () => {
+    const context = await newPhoneContext(browser, { locale: 'fr-FR' });
+    const page = await context.newPage();
+    // The test build's hooks load first; a chunk that never arrives fails the start-up.
+    await page.route('**/assets/testBuildHooks-*.js', (route) => route.abort());
+    await page.goto(inject('baseUrl'));
+    const note = page.getByRole('alert');
+    await note.waitFor();
+    await expect(note.textContent()).resolves.toBe(
+      "L'application n'a pas pu démarrer. Veuillez la fermer puis la rouvrir.",
+    );
+    await expect(page.locator('ion-app').count()).resolves.toBe(0);
+    await screenshot(page, 'start-failed');
+    await context.close();
+  });
 });

@@ -5,8 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
-# The app talks to the server it was loaded from, and analytics only write to the console.
-VITE_SERVER_ADDRESS='' VITE_PROBE_URL='/probe' VITE_ANALYTICS_ADAPTER=console npx vite build --logLevel warn
+# The stand-in server's build settings are in .env.standin.
+npx vite build --mode standin --logLevel warn
 
 export STATIC_DIR="$PWD/dist"
 export HOST="${HOST:-127.0.0.1}"

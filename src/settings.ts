@@ -1,3 +1,5 @@
+import { choiceOf } from './envChoices';
+
 /**
  * Every deployment setting of the app, read once from Vite's environment
  * (`VITE_…` variables at build time) with the defaults the app ships with.
@@ -41,6 +43,30 @@ const serverAddress = text(
 /** The maker's web site; the FAQ page lives under it. */
 const websiteUrl = text(env.VITE_WEBSITE_URL, 'https://www.quarvel.example');
 
+/** Event token of a tool opened from the toolkit tab, by tool id; `other` for the rest. */
+const homeEventTokens: Readonly<Record<number | 'other', string>> = {
+  1: 'un6pcw',
+  2: 'eb9tqs',
+  3: 'wy4hdn',
+  4: 'zc7vgm',
+  5: 'pf3ewx',
+  6: 'hq6nbu',
+  7: 'sx2ylo',
+  8: 'vt8mcq',
+  9: 'dn5wpe',
+  10: 'ka9xus',
+  other: 'mo3gzb',
+};
+
+/** Event token of a tapped banner, by banner number; `other` for the rest. */
+const bannerEventTokens: Readonly<Record<number | 'other', string>> = {
+  1: 'lm8qzo',
+  2: 'vc3uyd',
+  3: 'ok7wbn',
+  4: 'ga5rte',
+  other: 'xd2mfq',
+};
+
 export const settings = {
   appName: text(env.VITE_APP_NAME, 'Quarvel'),
   serverAddress,
@@ -55,31 +81,11 @@ export const settings = {
   iosAppStoreId: text(env.VITE_IOS_APP_STORE_ID, '6400000000'),
   attribution: {
     appToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, 'k7vmq2rtw8zd'),
-    environment: text(env.VITE_ATTRIBUTION_ENVIRONMENT, 'production') as 'production' | 'sandbox',
+    environment: choiceOf(env, 'VITE_ATTRIBUTION_ENVIRONMENT', 'production'),
     /** 'sdk' sends events to the attribution service; 'console' only writes them to the console. */
-    adapter: text(env.VITE_ANALYTICS_ADAPTER, env.PROD ? 'sdk' : 'console') as 'sdk' | 'console',
-    /** Event token of a tool opened from the toolkit tab, by tool id; `other` for the rest. */
-    homeEventTokens: {
-      1: 'un6pcw',
-      2: 'eb9tqs',
-      3: 'wy4hdn',
-      4: 'zc7vgm',
-      5: 'pf3ewx',
-      6: 'hq6nbu',
-      7: 'sx2ylo',
-      8: 'vt8mcq',
-      9: 'dn5wpe',
-      10: 'ka9xus',
-      other: 'mo3gzb',
-    } as Readonly<Record<number | 'other', string>>,
-    /** Event token of a tapped banner, by banner number; `other` for the rest. */
-    bannerEventTokens: {
-      1: 'lm8qzo',
-      2: 'vc3uyd',
-      3: 'ok7wbn',
-      4: 'ga5rte',
-      other: 'xd2mfq',
-    } as Readonly<Record<number | 'other', string>>,
+    adapter: choiceOf(env, 'VITE_ANALYTICS_ADAPTER', env.PROD ? 'sdk' : 'console'),
+    homeEventTokens,
+    bannerEventTokens,
   },
   secondAnalytics: {
     androidKey: text(env.VITE_SECOND_ANALYTICS_ANDROID_KEY, '5c3f9e21d7a6b804e6f13a9c'),

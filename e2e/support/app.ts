@@ -1,4 +1,6 @@
+import type { History, Location } from 'history';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PageArgs } from '../../src/app/navigator';
 import type { HookCall, HookedService } from '../../src/platform/testHooks';
 import { newPhoneContext } from './browser';
 
@@ -8,6 +10,17 @@ export interface AppSession {
   page: Page;
   /** The device id the app sends as `username`; unique, so parallel tests never share a history. */
   username: string;
+}
+
+/**
+ * The app's navigator (`__appNavigator` of a test build) as tests drive it from the page: any
+ * route with any map, the way a map the pages must check can arrive.
+ */
+export interface TestNavigator {
+  push(route: string, args?: PageArgs): Promise<unknown>;
+  pop(result?: unknown): void;
+  argsOf(location: Location): PageArgs;
+  readonly history: History;
 }
 
 let counter = 0;

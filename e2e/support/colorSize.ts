@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { must } from '../../server/src/must';
-import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { PageArgs } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 export interface Point {
   readonly x: number;

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 import { createTestClient } from '../../server/src/testClient';
 import { shownPage } from './jobFlow';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 export type Rgba = [number, number, number, number];
 /** A colour to compare with: its first three channels are red, green and blue. */
 export type Colour = readonly [number, number, number, ...number[]];

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 
 type TestWindow = Window & {
-  __appNavigator?: Navigator;
+  __appNavigator?: TestNavigator;
   __filterSource?: { width: number; height: number; pixels: Uint8ClampedArray };
   __filterOutcome?: { kept: File | null };
 };

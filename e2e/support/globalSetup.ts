@@ -19,13 +19,19 @@ declare module 'vitest' {
  */
 export default async function setup(project: TestProject) {
   const outDir = await mkdtemp(path.join(tmpdir(), 'app-e2e-'));
-  await buildTestApp(outDir);
-  const server = await buildServer({ staticDir: outDir, testControl: true, pollsToSuccess: 1 });
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  project.provide('baseUrl', address);
-  project.provide('appDir', outDir);
-  return async () => {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
-  };
+  const removeOutDir = () => rm(outDir, { recursive: true, force: true });
+  try {
+    await buildTestApp(outDir);
+    const server = await buildServer({ staticDir: outDir, testControl: true, pollsToSuccess: 1 });
+    const address = await server.listen({ host: '127.0.0.1', port: 0 });
+    project.provide('baseUrl', address);
+    project.provide('appDir', outDir);
+    return async () => {
+      await server.close();
+      await removeOutDir();
+    };
+  } catch (error) {
+    await removeOutDir();
+    throw error;
+  }
 }

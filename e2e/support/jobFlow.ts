@@ -1,11 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { PageArgs } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 import { openAsReturningUser, transitionsDone, type AppSession } from './app';
 
 export { platformCalls, transitionsDone } from './app';
 
-type TestWindow = Window & { __appNavigator?: Navigator };
+type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 export type JobSession = AppSession;
 

@@ -1,13 +1,14 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { Navigator, PageArgs } from '../../src/app/navigator';
+import type { PageArgs } from '../../src/app/navigator';
+import type { TestNavigator } from './app';
 import type { AppSession } from './app';
 import { openApp } from './jobFlow';
 
-type WithNavigator = Window & { __appNavigator?: Navigator };
+type WithNavigator = Window & { __appNavigator?: TestNavigator };
 
 export type SelectSession = AppSession;
 
@@ -58,8 +59,16 @@ export async function pickThrough(page: Page, trigger: Locator, file: string): P
   await (await chooser).setFiles(file);
 }
 
+/** Photo fixtures in a temporary folder of their own. */
+export interface PhotoFixtures {
+  photo: string;
+  corrupt: string;
+  /** Removes the folder; a test calls it once it is done with the photos. */
+  remove(): Promise<void>;
+}
+
 /** Photo fixtures, made afresh in a temporary folder. */
-export async function makeFixtures(): Promise<{ photo: string; corrupt: string }> {
+export async function makeFixtures(): Promise<PhotoFixtures> {
   const dir = await mkdtemp(path.join(tmpdir(), 'select-fixtures-'));
   const photo = path.join(dir, 'photo-4000x3000.jpg');
   await sharp({
@@ -80,7 +89,7 @@ export async function makeFixtures(): Promise<{ photo: string; corrupt: string }
     .toFile(photo);
   const corrupt = path.join(dir, 'broken.jpg');
   await writeFile(corrupt, Buffer.from('this is not a picture'));
-  return { photo, corrupt };
+  return { photo, corrupt, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
 /** The route shown and what its argument map holds, files by name. */

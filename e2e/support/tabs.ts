@@ -38,9 +38,8 @@ export async function trackedEvents(page: Page): Promise<string[]> {
 /** The route shown and the argument map it was opened with. */
 export function currentRoute(page: Page): Promise<{ route: string; args: unknown }> {
   return page.evaluate(() => {
-    const navigator = (
-      window as Window & { __appNavigator?: import('../../src/app/navigator').Navigator }
-    ).__appNavigator;
+    const navigator = (window as Window & { __appNavigator?: import('./app').TestNavigator })
+      .__appNavigator;
     return {
       route: location.pathname,
       args: navigator?.argsOf(navigator.history.location) ?? null,

@@ -4,13 +4,14 @@ import { initScriptKey } from './initScript';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-/** The settings of a test build: same-origin server, test hooks on, console kept. */
+/**
+ * A test build is a stand-in server build (its settings in .env.standin) with the test hooks on
+ * and the console kept.
+ */
+const testBuildMode = 'standin';
 const testBuildEnv = {
-  VITE_SERVER_ADDRESS: '',
-  VITE_PROBE_URL: '/probe',
   VITE_TEST_HOOKS: 'true',
   VITE_DISCARD_CONSOLE: 'false',
-  VITE_ANALYTICS_ADAPTER: 'console',
 };
 
 /**
@@ -35,6 +36,7 @@ export async function buildTestApp(outDir: string): Promise<void> {
   Object.assign(process.env, testBuildEnv);
   await build({
     root,
+    mode: testBuildMode,
     logLevel: 'warn',
     plugins: [initScriptRunner()],
     build: { outDir, emptyOutDir: true, sourcemap: false },

@@ -21,21 +21,29 @@ export interface Bench {
 
 export async function startBench(): Promise<Bench> {
   const appDir = await mkdtemp(path.join(tmpdir(), 'app-bench-'));
-  await buildTestApp(appDir);
-  const server = await buildServer({ staticDir: appDir, testControl: true, pollsToSuccess: 1 });
-  const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await launchBrowser();
-  return {
-    browser,
-    baseUrl,
-    openPhone: (label) =>
-      openAsReturningUser(browser, baseUrl, { label, beforeLoad: recordLongTasks }),
-    async close() {
-      await browser.close();
-      await server.close();
-      await rm(appDir, { recursive: true, force: true });
-    },
+  // Undone last to first, also when the start fails half-way.
+  const undo: (() => Promise<unknown>)[] = [() => rm(appDir, { recursive: true, force: true })];
+  const close = async () => {
+    for (const step of undo.splice(0).reverse()) await step();
   };
+  try {
+    await buildTestApp(appDir);
+    const server = await buildServer({ staticDir: appDir, testControl: true, pollsToSuccess: 1 });
+    undo.push(() => server.close());
+    const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    const browser = await launchBrowser();
+    undo.push(() => browser.close());
+    return {
+      browser,
+      baseUrl,
+      openPhone: (label) =>
+        openAsReturningUser(browser, baseUrl, { label, beforeLoad: recordLongTasks }),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 function recordLongTasks(): void {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ReplyFormatError } from '../base/json_util';
 import { HttpUrlHelper } from './ApiUtils';
 import {
   CheckStatusResponse,
   GetSettingInfoResponse,
   HistoryResponse,
-  ReplyFormatError,
   UploadResponse,
 } from './replyRecords';
 

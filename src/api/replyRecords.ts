@@ -3,16 +3,9 @@
  * so a malformed reply becomes a `ReplyFormatError` instead of a surprise deep in a page.
  */
 
-import type { JsonMap } from '../base/json_util';
+import { ReplyFormatError, type JsonMap } from '../base/json_util';
 
 export type { JsonMap };
-
-export class ReplyFormatError extends Error {
-  constructor(record: string, field: string) {
-    super(`${record}: unexpected "${field}"`);
-    this.name = 'ReplyFormatError';
-  }
-}
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { HttpClientConfig } from '../base/config/HttpConfig';
@@ -13,6 +13,7 @@ import { AppInit } from './AppInit';
 import { MyApp } from './MyApp';
 import { firstRoute } from './RouteMap';
 import { appNavigator } from './navigator';
+import { StartFailedPage } from './StartFailedPage';
 import { Store } from './Store';
 
 import '@ionic/react/css/core.css';
@@ -46,31 +47,53 @@ export const DefaultApp = {
     // The fakes must stand in before the first platform call. The test is on the build's own
     // variable, which the bundler replaces, so release builds leave the module out altogether.
     if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-      void import('./testBuildHooks').then(({ installTestBuildHooks }) => {
-        installTestBuildHooks();
-        DefaultApp.start(container);
-      });
+      import('./testBuildHooks')
+        .then(({ installTestBuildHooks }) => installTestBuildHooks())
+        .then(
+          () => DefaultApp.start(container),
+          (error: unknown) => DefaultApp.failStart(container, error),
+        );
     } else {
       DefaultApp.start(container);
     }
   },
 
+  /** Runs the start-up; a failure anywhere in it shows the start-up failure page. */
   start(container: HTMLElement): void {
+    DefaultApp.startApp(container).catch((error: unknown) =>
+      DefaultApp.failStart(container, error),
+    );
+  },
+
+  async startApp(container: HTMLElement): Promise<void> {
     DefaultApp.initApp();
     AdjustUtil.startAttribution();
-    void SharedPreferencesBaseUtils.getInstance().then(() => {
-      // Every start begins on the first page; the app has no deep links.
-      appNavigator().history.replace(firstRoute, { pageKey: 'first' });
-      const root = createRoot(container, {
-        onUncaughtError: (error, info) => AppInit.reportViewError(error, info.componentStack),
-        onCaughtError: (error, info) => AppInit.reportViewError(error, info.componentStack),
-        onRecoverableError: (error, info) => AppInit.reportViewError(error, info.componentStack),
-      });
-      root.render(
-        <StrictMode>
-          {Store.init(ToastUtils.init(<MyApp initialLocales={navigator.languages} />))}
-        </StrictMode>,
-      );
+    await SharedPreferencesBaseUtils.getInstance();
+    // Every start begins on the first page; the app has no deep links.
+    appNavigator().history.replace(firstRoute, { pageKey: 'first' });
+    let failed = false;
+    const root: Root = createRoot(container, {
+      ...AppInit.viewErrorHooks,
+      // An error outside every page's boundary leaves React nothing to show.
+      onUncaughtError: (error, info) => {
+        AppInit.reportViewError(error, info);
+        if (failed) return;
+        failed = true;
+        root.render(<StartFailedPage languages={navigator.languages} />);
+      },
     });
+    root.render(
+      <StrictMode>
+        {Store.init(ToastUtils.init(<MyApp initialLocales={navigator.languages} />))}
+      </StrictMode>,
+    );
+  },
+
+  /** Reports a failed start-up and puts the failure page in the container. */
+  failStart(container: HTMLElement, error: unknown): void {
+    AppInit.reportUncaught(error);
+    createRoot(container, AppInit.viewErrorHooks).render(
+      <StartFailedPage languages={navigator.languages} />,
+    );
   },
 };

@@ -9,7 +9,7 @@ import { htmlLangOf, resolveLocale } from './localeResolution';
 import { appNavigator } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteMap } from './RouteMap';
-import { DialogHost } from '../widgets/DialogHost';
+import { DialogHost } from './DialogHost';
 
 /** Follows the device's preferred locales, also when they change. */
 function useDeviceLocale(initial: readonly string[]): AppLocale {

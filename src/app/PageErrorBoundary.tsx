@@ -1,23 +1,21 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { useS } from '../l10n/MessagesProvider';
-import { AppInit } from './AppInit';
 import { appNavigator } from './navigator';
 
 interface Props {
   children: ReactNode;
 }
 
-/** Keeps one failing page from taking the app down: the page shows a short note and a way back. */
+/**
+ * Keeps one failing page from taking the app down: the page shows a short note and a way back.
+ * The root's `onCaughtError` reports what it catches (`AppInit.viewErrorHooks`).
+ */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    AppInit.reportViewError(error, info.componentStack ?? undefined);
   }
 
   override render() {

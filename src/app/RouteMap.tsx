@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Routes } from './routes';
+import { Routes, type RouteName } from './routes';
 import { CombinePage } from '../pages/combine/CombinePage';
 import { CommonSelectPage } from '../pages/select/CommonSelectPage';
 import { CommonUploadingPage } from '../pages/uploading/CommonUploadingPage';
@@ -11,8 +11,8 @@ import { HomeMainPage } from '../pages/home/HomeMainPage';
 import { CommonColorSizePage } from '../pages/colorSize/CommonColorSizePage';
 import { ImageFilter } from '../pages/imageFilter/ImageFilter';
 
-/** Route name → page. Pages read their argument map through `usePageArgs`. */
-export const RouteMap: { getPages(): Readonly<Record<string, ComponentType>> } = {
+/** Route name → page, one for every route. Pages read their argument map through `usePageArgs`. */
+export const RouteMap: { getPages(): Readonly<Record<RouteName, ComponentType>> } = {
   getPages: () => ({
     [Routes.combine]: CombinePage,
     [Routes.select]: CommonSelectPage,

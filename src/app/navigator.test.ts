@@ -1,6 +1,7 @@
 import { createMemoryHistory } from 'history';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import { Routes } from './routes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -12,9 +13,10 @@ function start() {
 describe('Navigator', () => {
   it('gives an opened page its arguments and the opener the result it goes back with', async () => {
     const nav = start();
-    const result = nav.push<{ image_filtered: string }>('/imageFilter', { file: 'a.jpg' });
+    const image = { width: 1, height: 1, pixels: new Uint8ClampedArray(4) };
+    const result = nav.push(Routes.imageFilter, { image, fileName: 'a.jpg' });
     expect(nav.history.location.pathname).toBe('/imageFilter');
-    expect(nav.argsOf(nav.history.location)).toEqual({ file: 'a.jpg' });
+    expect(nav.argsOf(nav.history.location)).toEqual({ image, fileName: 'a.jpg' });
     nav.pop({ image_filtered: 'b.jpg' });
     await expect(result).resolves.toEqual({ image_filtered: 'b.jpg' });
     expect(nav.history.location.pathname).toBe('/');
@@ -22,11 +24,17 @@ describe('Navigator', () => {
 
   it('replaces a page so that back returns to the page before it', async () => {
     const nav = start();
-    const select = nav.push('/select', { menuId: 0 });
-    const uploading = nav.push('/uploading', { taskID: 't1' });
-    nav.replace('/result', { previewUrl: 'u' });
+    const select = nav.push(Routes.select, { menuId: 0 });
+    const beforeFile = new File([], 'a.jpg');
+    const uploading = nav.push(Routes.uploading, {
+      menuId: 0,
+      beforeFile,
+      scaleRadio: 2,
+      taskID: 't1',
+    });
+    nav.replace(Routes.result, { menuId: 0, previewUrl: 'u' });
     await expect(uploading).resolves.toBeUndefined();
-    expect(nav.argsOf(nav.history.location)).toEqual({ previewUrl: 'u' });
+    expect(nav.argsOf(nav.history.location)).toEqual({ menuId: 0, previewUrl: 'u' });
     expect(nav.depth).toBe(3);
     nav.pop();
     await settle();
@@ -38,8 +46,8 @@ describe('Navigator', () => {
 
   it('closes two pages at once and completes both', async () => {
     const nav = start();
-    const first = nav.push('/select');
-    const second = nav.push('/colorSize');
+    const first = nav.push(Routes.guide);
+    const second = nav.push(Routes.colorSize, { menuId: 1 });
     nav.closePages(2);
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(nav.history.location.pathname).toBe('/');
@@ -48,9 +56,22 @@ describe('Navigator', () => {
 
   it('completes the page that a platform back closed, with no result', async () => {
     const nav = start();
-    const opened = nav.push('/select');
+    const opened = nav.push(Routes.guide, { isFromMain: true });
     nav.history.goBack();
     await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('opens a route only with the map it declares, and keeps none as an empty map', () => {
+    const nav = start();
+    void nav.push(Routes.guide);
+    expect(nav.argsOf(nav.history.location)).toEqual({});
+    // @ts-expect-error the select page needs its tool id
+    void nav.push(Routes.select, {});
+    // @ts-expect-error the app has no such route
+    void nav.push('/nowhere');
+    // @ts-expect-error a tool id is a number
+    nav.replace(Routes.result, { menuId: '0', previewUrl: 'u' });
+    expect(nav.depth).toBe(4);
   });
 
   it('never goes back past the first page', () => {

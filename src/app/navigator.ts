@@ -1,6 +1,10 @@
 import { createBrowserHistory, type Action, type History, type Location } from 'history';
+import type { RouteArgList, RouteName } from './routes';
 
-/** Argument map a page is opened with; keys are texts, as each page documents them. */
+/**
+ * An argument map as a page reads it back: text keys, values not yet checked. Openers write the
+ * typed maps of `RouteArgs`.
+ */
 export type PageArgs = Readonly<Record<string, unknown>>;
 
 interface Entry {
@@ -38,19 +42,22 @@ export class Navigator {
     history.listen((location, action) => this.onChange(location, action));
   }
 
-  /** Opens `route` with `args`; completes with the result the opened page goes back with. */
-  push<T = unknown>(route: string, args: PageArgs = {}): Promise<T | undefined> {
+  /**
+   * Opens `route` with its argument map; completes with what the opened page goes back with,
+   * unchecked: a platform back brings nothing, so the opener reads the result with a check.
+   */
+  push<R extends RouteName>(route: R, ...args: RouteArgList<R>): Promise<unknown> {
     return new Promise((resolve) => {
       const key = newKey();
-      this.pending = { key, route, args, resolve: resolve as (result: unknown) => void };
+      this.pending = { key, route, args: args[0] ?? {}, resolve };
       this.history.push(route, { pageKey: key } satisfies EntryState);
     });
   }
 
   /** Puts `route` in place of the current page; the current page's opener gets no result. */
-  replace(route: string, args: PageArgs = {}): void {
+  replace<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
     const key = newKey();
-    this.pending = { key, route, args, resolve: () => {} };
+    this.pending = { key, route, args: args[0] ?? {}, resolve: () => {} };
     this.history.replace(route, { pageKey: key } satisfies EntryState);
   }
 

@@ -2,6 +2,14 @@ import { Log } from './log/Log';
 
 export type JsonMap = Record<string, unknown>;
 
+/** A reply that lacks what its record requires; the request contract reports it as no reply. */
+export class ReplyFormatError extends Error {
+  constructor(record: string, field: string) {
+    super(`${record}: unexpected "${field}"`);
+    this.name = 'ReplyFormatError';
+  }
+}
+
 /** Reads a JSON object from a reply body (a decoded value or a text holding JSON). */
 export const JsonUtil = {
   getObject<T>(source: unknown, callback: (map: JsonMap) => T): T | undefined {

@@ -3,14 +3,16 @@ import type { AppLocale } from './appLocale';
 
 // Each test starts with a catalogue that has loaded nothing.
 async function freshCatalogue() {
-  const [{ S, textKeys }, { initializeMessages, _findExact }, { getCurrentLocaleName }, en] =
-    await Promise.all([
-      import('./S'),
-      import('./lookup'),
-      import('./messageLibrary'),
-      import('./messages/en'),
-    ]);
-  return { S, textKeys, initializeMessages, _findExact, getCurrentLocaleName, en };
+  const [{ S, textKeys }, { initializeMessages, _findExact }, library, en] = await Promise.all([
+    import('./S'),
+    import('./lookup'),
+    import('./messageLibrary'),
+    import('./messages/en'),
+  ]);
+  // The locale name every lookup uses, as S last set it.
+  const setName = vi.spyOn(library, 'setCurrentLocaleName');
+  const currentLocaleName = () => setName.mock.lastCall?.[0] ?? 'en';
+  return { S, textKeys, initializeMessages, _findExact, currentLocaleName, en };
 }
 
 beforeEach(() => {
@@ -43,9 +45,9 @@ describe('S.load', () => {
     ['de with country AT', { languageCode: 'de', countryCode: 'AT' }, 'de_AT', 'Geschichte'],
     ['a withdrawn language code', { languageCode: 'iw', countryCode: 'IL' }, 'he_IL', 'History'],
   ])('%s loads the name %s', async (_case, locale, name, history) => {
-    const { S, getCurrentLocaleName } = await freshCatalogue();
+    const { S, currentLocaleName } = await freshCatalogue();
     const loaded = await S.load(locale);
-    expect(getCurrentLocaleName()).toBe(name);
+    expect(currentLocaleName()).toBe(name);
     expect(S.current).toBe(loaded);
     expect(loaded.tarbarName2).toBe(history);
   });
@@ -89,11 +91,11 @@ describe('S.load', () => {
   });
 
   it('lets the last load asked for win when an earlier one is still fetching', async () => {
-    const { S, getCurrentLocaleName } = await freshCatalogue();
+    const { S, currentLocaleName } = await freshCatalogue();
     const slow = S.load({ languageCode: 'ja' });
     const fast = S.load({ languageCode: 'en' });
     await Promise.all([slow, fast]);
-    expect(getCurrentLocaleName()).toBe('en');
+    expect(currentLocaleName()).toBe('en');
     expect(S.current.Cancel).toBe('Cancel');
   });
 

@@ -117,11 +117,6 @@ export class CompositeMessageLookup {
 let currentLocaleName = 'en';
 let installed: CompositeMessageLookup | undefined;
 
-/** The locale name that every text lookup uses. */
-export function getCurrentLocaleName(): string {
-  return currentLocaleName;
-}
-
 /** Sets the locale name that every text lookup uses from now on. */
 export function setCurrentLocaleName(name: string): void {
   currentLocaleName = name;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KavImageCacheManager } from './KavImageCacheManager';
+import { exhaustiveSwitchError } from '../exhaustive';
 
 interface Props {
   url: string;
@@ -55,5 +56,7 @@ export function CachedImage({
       return (
         <img src={shown.src} alt={alt} className={className} onLoad={onLoaded} draggable={false} />
       );
+    default:
+      return exhaustiveSwitchError(shown);
   }
 }

@@ -1,6 +1,5 @@
-import { ReplyFormatError } from '../../api/replyRecords';
 import { Http, noReplyCode, noReplyMessage } from '../http/Http';
-import { JsonUtil, type JsonMap } from '../json_util';
+import { JsonUtil, ReplyFormatError, type JsonMap } from '../json_util';
 import { Log } from '../log/Log';
 import { ReponseConfigUtils } from './ReponseConfig';
 

@@ -1,18 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
-import { ProSPUtils } from '../../app/ProSPUtils';
-import { Log } from '../log/Log';
-import { SharedPreferencesBaseUtils, SPUtils } from './SharedPreferencesBaseUtils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-let fakes: PlatformFakes;
-beforeEach(() => {
-  fakes = installPlatformFakes();
-  SharedPreferencesBaseUtils.resetForTests();
-});
-afterEach(() => restorePlatformServices());
+let restore = () => {};
+afterEach(() => restore());
+
+/** One start of the app over a device store holding `stored`: every module loads afresh. */
+async function startApp(stored: ReadonlyMap<string, string> = new Map()) {
+  vi.resetModules();
+  const platform = await import('../../platform');
+  const fakes = platform.installPlatformFakes();
+  for (const [key, value] of stored) fakes.preferences.values.set(key, value);
+  restore = platform.restorePlatformServices;
+  const [{ SharedPreferencesBaseUtils, SPUtils }, { ProSPUtils }, { Log }] = await Promise.all([
+    import('./SharedPreferencesBaseUtils'),
+    import('../../app/ProSPUtils'),
+    import('../log/Log'),
+  ]);
+  return { fakes, SharedPreferencesBaseUtils, SPUtils, ProSPUtils, Log };
+}
 
 describe('SharedPreferencesBaseUtils', () => {
   it('loads the store once for concurrent first calls and hands out one instance', async () => {
+    const { fakes, SharedPreferencesBaseUtils } = await startApp();
     const [a, b] = await Promise.all([
       SharedPreferencesBaseUtils.getInstance(),
       SharedPreferencesBaseUtils.getInstance(),
@@ -22,6 +30,7 @@ describe('SharedPreferencesBaseUtils', () => {
   });
 
   it('gives the defaults on a fresh install', async () => {
+    const { SharedPreferencesBaseUtils, SPUtils, ProSPUtils } = await startApp();
     await SharedPreferencesBaseUtils.getInstance();
     expect(SharedPreferencesBaseUtils.getString('nothing')).toBe('');
     expect(SharedPreferencesBaseUtils.getString('nothing', { defValue: 'x' })).toBe('x');
@@ -36,16 +45,19 @@ describe('SharedPreferencesBaseUtils', () => {
   });
 
   it('keeps the guide flag across a restart', async () => {
-    await SharedPreferencesBaseUtils.getInstance();
-    await expect(ProSPUtils.saveGuideStatus()).resolves.toBe(true);
-    await expect(ProSPUtils.saveUUID('device-1')).resolves.toBe(true);
-    SharedPreferencesBaseUtils.resetForTests();
-    await SharedPreferencesBaseUtils.getInstance();
-    expect(ProSPUtils.getGuideStatus()).toBe(true);
-    expect(ProSPUtils.getUUID()).toBe('device-1');
+    const first = await startApp();
+    await first.SharedPreferencesBaseUtils.getInstance();
+    await expect(first.ProSPUtils.saveGuideStatus()).resolves.toBe(true);
+    await expect(first.ProSPUtils.saveUUID('device-1')).resolves.toBe(true);
+
+    const second = await startApp(first.fakes.preferences.values);
+    await second.SharedPreferencesBaseUtils.getInstance();
+    expect(second.ProSPUtils.getGuideStatus()).toBe(true);
+    expect(second.ProSPUtils.getUUID()).toBe('device-1');
   });
 
   it('goes on with an empty store when the device store cannot be read', async () => {
+    const { fakes, SharedPreferencesBaseUtils, ProSPUtils, Log } = await startApp();
     vi.spyOn(Log, 'print').mockImplementation(() => {});
     fakes.preferences.fail('loadAll', 'failed');
     await SharedPreferencesBaseUtils.getInstance();

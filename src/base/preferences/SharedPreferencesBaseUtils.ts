@@ -40,11 +40,6 @@ export class SharedPreferencesBaseUtils {
     });
   }
 
-  /** Forgets the loaded store, as a restart of the app would. */
-  static resetForTests(): void {
-    SharedPreferencesBaseUtils._singleton = undefined;
-  }
-
   private async _init(): Promise<void> {
     try {
       this._prefs = new Map(await platform.preferences.loadAll());

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { FilterResult } from './filterResultStore';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 
 interface Props {
   readonly result: FilterResult | undefined;
@@ -22,9 +23,7 @@ export function FilterResultView({ result, loader, idle, alt, imageStyle }: Prop
       );
     case 'failed':
       return <div className="filter-selector__error">{`Error: ${result.message}`}</div>;
-    default: {
-      const unhandled: never = result;
-      throw new Error(`Unhandled result: ${JSON.stringify(unhandled)}`);
-    }
+    default:
+      return exhaustiveSwitchError(result);
   }
 }

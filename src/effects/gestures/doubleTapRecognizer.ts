@@ -1,3 +1,4 @@
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { DoubleDetails } from './details';
 import type { GestureArenaEntry } from './gestureArena';
 import type { GestureBinding } from './gestureBinding';
@@ -84,6 +85,8 @@ export class DoubleTapRecognizer implements GestureRecognizer {
         return;
       case 'down':
         return;
+      default:
+        return exhaustiveSwitchError(event);
     }
   }
 

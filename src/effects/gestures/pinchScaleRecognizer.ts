@@ -1,3 +1,4 @@
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { PinchStartDetails, PinchUpdateDetails } from './details';
 import { OneSequenceGestureRecognizer } from './gestureRecognizer';
 import { distance, origin, type Point, plus, times } from './point';
@@ -88,6 +89,8 @@ export class PinchScaleRecognizer extends OneSequenceGestureRecognizer {
         this.removePointer(event.pointer);
         configurationChanged = true;
         break;
+      default:
+        exhaustiveSwitchError(event);
     }
     this.updateLines();
     this.updateFocalPointAndSpan();

@@ -217,6 +217,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: 'Keine traditionelle Methode, sondern fortschrittliche KI-Technologie',
     sketchTip3: 'Das Bild wird verkleinert, wenn es größer als 5000*5000 ist',
     sketchTip4: 'Weitere Skizzeneffekte werden bald integriert',
+    startFailed: 'Die App konnte nicht starten. Bitte schließen Sie sie und öffnen Sie sie erneut.',
     startNow: 'Jetzt anfangen',
     startSwapping: 'Tauschen starten',
     swapperDownloading: 'wird heruntergeladen...',

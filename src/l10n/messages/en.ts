@@ -218,6 +218,7 @@ export const englishTexts = {
   sketchTip2: 'No traditional method but advanced AI tech',
   sketchTip3: 'The image will be resized if over 5000*5000',
   sketchTip4: 'More sketch effects will be integrated soon',
+  startFailed: 'The app could not start. Please close it and open it again.',
   startNow: 'Start Now',
   startSwapping: 'Start swapping',
   swapperDownloading: 'Downloading...',
@@ -274,6 +275,7 @@ export const appOwnKeys = [
   'pageNotShown',
   'photoUnreadable',
   'scanLabel',
+  'startFailed',
 ] as const satisfies readonly MessageKey[];
 
 /** A translation: texts for some of the English keys, functions where English has one. */

@@ -219,6 +219,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: "Pas de méthode traditionnelle, mais une technologie d'IA avancée",
     sketchTip3: "L'image sera redimensionnée si elle dépasse 5000*5000",
     sketchTip4: "D'autres effets de croquis seront bientôt intégrés",
+    startFailed: "L'application n'a pas pu démarrer. Veuillez la fermer puis la rouvrir.",
     startNow: 'Start',
     startSwapping: "Commencer l'échange",
     swapperDownloading: 'Téléchargement...',

@@ -209,6 +209,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: '従来の方法ではなく\u3001高度なAI技術',
     sketchTip3: '5000 * 5000を超える画像はリサイズされます',
     sketchTip4: 'さらに多くのスケッチ効果を近日追加予定',
+    startFailed: 'アプリを起動できませんでした。アプリを閉じてから、もう一度開いてください。',
     startNow: '今すぐ始める',
     startSwapping: 'スワップを開始',
     swapperDownloading: 'ダウンロード中...',

@@ -205,6 +205,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: '전통적인 방식이 아닌 첨단 AI 기술',
     sketchTip3: '5000*5000을 초과하면 이미지 크기가 조정됩니다',
     sketchTip4: '더 많은 스케치 효과가 곧 추가됩니다',
+    startFailed: '앱을 시작할 수 없습니다. 앱을 닫았다가 다시 열어 주세요.',
     startNow: '지금 시작',
     startSwapping: '교환 시작',
     swapperDownloading: '다운로드 중',

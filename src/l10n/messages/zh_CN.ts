@@ -197,6 +197,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: '不是传统方法\uFF0C而是先进的 AI 技术',
     sketchTip3: '如果超过 5000*5000\uFF0C图像将被调整大小',
     sketchTip4: '更多素描效果即将推出',
+    startFailed: '应用无法启动。请关闭后重新打开。',
     startNow: '现在开始',
     startSwapping: '开始换脸',
     swapperDownloading: '下载中...',

@@ -197,6 +197,7 @@ function notInlinedMessages(): TranslationSource {
     sketchTip2: '不是傳統方法\uFF0C而是先進的 AI 技術',
     sketchTip3: '如果超過 5000 * 5000\uFF0C圖像將被調整大小',
     sketchTip4: '更多素描效果即將推出',
+    startFailed: '應用程式無法啟動。請關閉後重新開啟。',
     startNow: '現在開始',
     startSwapping: '開始換臉',
     swapperDownloading: '下載中...',

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
+import { Routes } from '../../app/routes';
 import { Log } from '../../base/log/Log';
 import { failureTexts } from '../../base/page/failurePolicy';
 import { useBasePage } from '../../base/page/useBasePage';
@@ -7,11 +8,7 @@ import { ToastUtils } from '../../base/toast/ToastUtils';
 import { decodeRaster } from '../../effects/filterSelector/decodeRaster';
 import { reportKept } from '../../widgets/keepResult/keepReactions';
 import { keepFile } from '../../widgets/keepResult/keepResult';
-import {
-  filteredFileOf,
-  imageFilterArgsFor,
-  imageFilterRoute,
-} from '../imageFilter/imageFilterArgs';
+import { filteredFileOf, imageFilterArgsFor } from '../imageFilter/imageFilterArgs';
 import type { ColorSizeArgs } from './colorSizeArgs';
 import {
   filterSource,
@@ -56,7 +53,7 @@ export function useColorSizePage({ afterFile, imageCode }: ColorSizeArgs): Color
       const image = await decodeRaster(source);
       if (!isMounted()) return;
       const result = await appNavigator().push(
-        imageFilterRoute,
+        Routes.imageFilter,
         imageFilterArgsFor(image, imageCode),
       );
       const filtered = filteredFileOf(result);

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { CachedImage } from '../../base/imageCache/CachedImage';
 import { FileImage } from '../../widgets/FileImage';
 import type { Display } from './combineJob';
@@ -27,6 +28,8 @@ function Picture({ display }: { display: Display }) {
           }
         />
       );
+    default:
+      return exhaustiveSwitchError(display);
   }
 }
 

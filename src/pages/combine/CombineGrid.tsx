@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { Ref } from 'react';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { FileImage } from '../../widgets/FileImage';
 import type { GridItem } from './combineItems';
 
@@ -21,6 +22,8 @@ function ItemPicture({ item, ownFace }: { item: GridItem; ownFace?: File }) {
       return ownFace ? (
         <FileImage file={ownFace} className="combine-grid__picture" draggable={false} />
       ) : null;
+    default:
+      return exhaustiveSwitchError(picture);
   }
 }
 

@@ -1,3 +1,4 @@
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { folderOf, tileValue, type Backdrop, type PageTool, type Tab } from './combineItems';
 import type { FaceJob, OwnFace } from './faceSwap';
 
@@ -28,5 +29,7 @@ export function chosenValue(tool: PageTool, tab: Tab, shown: ShownChoice): numbe
     }
     case undefined:
       return undefined;
+    default:
+      return exhaustiveSwitchError(tool);
   }
 }

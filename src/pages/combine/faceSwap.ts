@@ -1,3 +1,4 @@
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { presetFace, type Tab } from './combineItems';
 
 /** The user's cropped face photo; each new crop gets a new version. */
@@ -27,6 +28,8 @@ function sameJob(a: FaceJob, b: FaceJob): boolean {
       return b.kind === 'preset' && b.index === a.index;
     case 'own':
       return b.kind === 'own' && b.version === a.version;
+    default:
+      return exhaustiveSwitchError(a);
   }
 }
 

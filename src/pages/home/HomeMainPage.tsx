@@ -3,7 +3,7 @@ import { AppStatus, useAppStatus } from '../../app/AppStatus';
 import { Log } from '../../base/log/Log';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';
-import { ScanTipDialog } from '../../widgets/ScanTipDialog';
+import { ScanTipDialog } from './ScanTipDialog';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeTabs } from './HomeTabs';

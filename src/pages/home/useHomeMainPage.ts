@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Edgedetection } from '../../app/Edgedetection';
+import { Edgedetection } from './Edgedetection';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { useBasePage, type BasePageState } from '../../base/page/useBasePage';

@@ -1,9 +1,7 @@
 import type { PageArgs } from '../../app/navigator';
 import { isRaster, type Raster } from '../../effects/filterSelector/raster';
 import { JobArgs } from '../../app/jobArgs';
-
-/** The route of the filter page. */
-export const imageFilterRoute = '/imageFilter';
+import { Routes, type RouteArgs } from '../../app/routes';
 
 /** What the filter page works on, read from its argument map {"image", "fileName"}. */
 export interface ImageFilterArgs {
@@ -14,7 +12,10 @@ export interface ImageFilterArgs {
 }
 
 /** The argument map the filter page is opened with: the decoded picture and "<task id>.jpg". */
-export function imageFilterArgsFor(image: Raster, imageCode: string): PageArgs {
+export function imageFilterArgsFor(
+  image: Raster,
+  imageCode: string,
+): RouteArgs[typeof Routes.imageFilter] {
   return { image, fileName: `${imageCode}.jpg` };
 }
 
@@ -27,8 +28,13 @@ export function imageFilterArgsOf(args: PageArgs): ImageFilterArgs {
   };
 }
 
+/** What the filter page closes with once a filtered picture was written. */
+export interface FilteredResult {
+  readonly image_filtered: File;
+}
+
 /** The result the filter page closes with once a filtered picture was written. */
-export function filteredResult(file: File): PageArgs {
+export function filteredResult(file: File): FilteredResult {
   return { image_filtered: file };
 }
 

@@ -1,7 +1,8 @@
 import { MenuId } from '../../api/Constant';
 import type { ImageSize } from '../../platform';
 import { fitIntoLongestSide } from '../../platform/imageSizing';
-import { scaleFactors, type ScaleIndex } from '../../widgets/scaleChoice';
+import { scaleFactors, type ScaleIndex } from './scaleChoice';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 
 const defaultLimit = 2000;
 
@@ -25,10 +26,8 @@ export function getCompressSize(menuId: MenuId, scaleIndex: ScaleIndex): number 
     case MenuId.cartoonizer:
     case MenuId.faceSwapper:
       return defaultLimit;
-    default: {
-      const unknown: never = menuId;
-      throw new Error(`no size limit for tool ${String(unknown)}`);
-    }
+    default:
+      return exhaustiveSwitchError(menuId);
   }
 }
 

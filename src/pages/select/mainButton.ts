@@ -1,5 +1,6 @@
 import { MenuId } from '../../api/Constant';
 import type { S } from '../../l10n/S';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 
 /** What the select page's main button offers. */
 export type MainButton =
@@ -16,10 +17,8 @@ export function mainButtonLabel(s: S, menuId: MenuId, button: MainButton): strin
       return menuId === MenuId.faceSwapper ? s.startSwapping : s.uploading;
     case 'uploading':
       return `${s.uploading}(${Math.round(button.percent)}%)`;
-    default: {
-      const unknown: never = button;
-      throw new Error(`unknown button ${JSON.stringify(unknown)}`);
-    }
+    default:
+      return exhaustiveSwitchError(button);
   }
 }
 

@@ -1,6 +1,6 @@
 import { MenuId } from '../../api/Constant';
-import type { PageArgs } from '../../app/navigator';
-import { scaleFactorOf, type ScaleIndex } from '../../widgets/scaleChoice';
+import type { RouteArgs, Routes } from '../../app/routes';
+import { scaleFactorOf, type ScaleIndex } from './scaleChoice';
 
 /** Name of the compressed photo in the temporary directory; every job overwrites it. */
 export const compressedFileName = 'temp.jpg';
@@ -38,7 +38,7 @@ export function uploadingPageArgs({
   beforeFile,
   scaleIndex,
   taskID,
-}: UploadingArgsInput): PageArgs {
+}: UploadingArgsInput): RouteArgs[typeof Routes.uploading] {
   return {
     menuId,
     beforeFile,
@@ -48,6 +48,6 @@ export function uploadingPageArgs({
 }
 
 /** The compositing page's argument map for the face swapper. */
-export function combinePageArgs(selectFile: File): PageArgs {
+export function combinePageArgs(selectFile: File): RouteArgs[typeof Routes.combine] {
   return { menuId: MenuId.faceSwapper, selectFile };
 }

@@ -15,8 +15,8 @@ import {
   type PlatformFakes,
 } from '../../platform';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
-import { CenterDialogUtil } from '../../widgets/CenterDialog';
-import type { ScaleIndex } from '../../widgets/scaleChoice';
+import { CenterDialogUtil } from './CenterDialog';
+import type { ScaleIndex } from './scaleChoice';
 import { mainButtonLabel } from './mainButton';
 import { useSelectPage } from './useSelectPage';
 import { settle } from '../../base/testing/settle';

@@ -1,7 +1,8 @@
 import { cartoonStatusType, MenuId } from '../../api/Constant';
+import { exhaustiveSwitchError } from '../../base/exhaustive';
 import type { PageArgs } from '../../app/navigator';
 import { JobArgs } from '../../app/jobArgs';
-import { Routes } from '../../app/routes';
+import { Routes, type PageRequest } from '../../app/routes';
 
 /** How long each status answer is held before it is judged. */
 export const statusHoldMs = 6000;
@@ -79,15 +80,13 @@ export function judgeStatus(menuId: number, status: string | undefined): Verdict
 }
 
 /** A page to put in place of the uploading page, with its argument map. */
-export interface HandOver {
-  readonly route: string;
-  readonly args: PageArgs;
-}
+export type HandOver = PageRequest;
 
 /** The hand-over of the tools whose result page takes addresses; none without a needed address. */
 export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOver | undefined {
   const base = { menuId: job.menuId, taskID: job.taskId };
-  switch (resultKindOf(job.menuId)) {
+  const kind = resultKindOf(job.menuId);
+  switch (kind) {
     case 'network':
       return urls[0] === undefined
         ? undefined
@@ -98,6 +97,8 @@ export function addressHandOver(job: StatusJob, urls: readonly string[]): HandOv
       return { route: Routes.sketchGrid, args: { ...base, imageList: [...urls] } };
     case 'download':
       return undefined;
+    default:
+      return exhaustiveSwitchError(kind);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PageArgs } from '../../app/navigator';
+import type { PageRequest } from '../../app/routes';
 import { failureMessage, failureTexts } from '../../base/page/failurePolicy';
 import { exhaustiveSwitchError } from '../../base/exhaustive';
 import { pollStatus, type NextStep, type StatusLoopPorts, type StatusPolling } from './statusLoop';
@@ -18,7 +18,7 @@ import {
 export interface PollerPorts extends StatusLoopPorts {
   toast(msg: string): void;
   /** Puts a page in place of the uploading page. */
-  replace(route: string, args: PageArgs): void;
+  replace(route: PageRequest['route'], args: PageRequest['args']): void;
   /** Downloads the single result; its file, or nothing when refused or failed. */
   download(url: string): Promise<File | undefined>;
   readonly texts: { readonly cartoonizerError: string };

@@ -4,6 +4,7 @@ import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { clearCache } from './clearCache';
 import type { OptionAction } from './optionRows';
+import { exhaustiveSwitchError } from '../../../../base/exhaustive';
 
 /**
  * Empties the temporary directory and the network image cache. Answers whether everything
@@ -51,9 +52,7 @@ export function openOption(action: Exclude<OptionAction, 'clearCache'>): void {
     case 'website':
       hand(platform.links.openWebAddress(settings.appPageUrl), 'the web page');
       return;
-    default: {
-      const unknown: never = action;
-      throw new Error(`unknown option ${String(unknown)}`);
-    }
+    default:
+      return exhaustiveSwitchError(action);
   }
 }

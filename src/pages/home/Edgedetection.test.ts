@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ToastUtils } from '../base/toast/ToastUtils';
-import { Log } from '../base/log/Log';
-import { S } from '../l10n/S';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import { Log } from '../../base/log/Log';
+import { S } from '../../l10n/S';
 import {
   installPlatformFakes,
   installPlatformServices,
   restorePlatformServices,
   type PlatformFakes,
-} from '../platform';
-import { createDocumentScanner } from '../platform/documentScanner';
+} from '../../platform';
+import { createDocumentScanner } from '../../platform/documentScanner';
 import { Edgedetection } from './Edgedetection';
 
 // The scanner plugin itself is scripted, so each platform's own scanner module runs.

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { fontFamilyCss } from '../base/commonUtils';
-import { useS } from '../l10n/MessagesProvider';
-import { createDialogStore } from './dialogStore';
+import { fontFamilyCss } from '../../base/commonUtils';
+import { useS } from '../../l10n/MessagesProvider';
+import { createDialogStore } from '../../widgets/dialogStore';
 import { scaleIndexOfRow, scaleRows, type ScaleIndex } from './scaleChoice';
-import { useBackButtonCloses } from './useBackButtonCloses';
+import { useBackButtonCloses } from '../../widgets/useBackButtonCloses';
 import { WheelPicker } from './WheelPicker';
 import './CenterDialog.css';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { must } from '../base/must';
-import { BottomDialogUtil } from './BottomDialog';
-import { CenterDialogUtil } from './CenterDialog';
+import { BottomDialogUtil } from '../widgets/BottomDialog';
+import { CenterDialogUtil } from '../pages/select/CenterDialog';
 import { DialogHost } from './DialogHost';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
-import { Log } from '../base/log/Log';
-import { ToastUtils } from '../base/toast/ToastUtils';
-import type { S } from '../l10n/S';
-import { platform } from '../platform';
+import { Log } from '../../base/log/Log';
+import { ToastUtils } from '../../base/toast/ToastUtils';
+import type { S } from '../../l10n/S';
+import { platform } from '../../platform';
 
 const savedMessage = 'Scan and save the photos successfully.';
 const notSavedMessage = 'Fail to scan, please try again.';

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { Edgedetection } from '../app/Edgedetection';
-import { ProSPUtils } from '../app/ProSPUtils';
-import { fontFamilyCss } from '../base/commonUtils';
-import { useS } from '../l10n/MessagesProvider';
+import { Edgedetection } from './Edgedetection';
+import { ProSPUtils } from '../../app/ProSPUtils';
+import { fontFamilyCss } from '../../base/commonUtils';
+import { useS } from '../../l10n/MessagesProvider';
 import { RoundCheckBox } from './RoundCheckBox';
 import './ScanTipDialog.css';
 
