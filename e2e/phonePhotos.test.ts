@@ -254,7 +254,9 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
       for (let dx = -4; dx <= 4; dx += 1) {
         const at = ((Math.round(y) + dy) * width + Math.round(x) + dx) * 3;
         // The grain seldom comes this close to pure red, and never over half a patch.
-        if (raw[at] > 230 && raw[at + 1] < 40 && raw[at + 2] < 40) red += 1;
+        if (raw.readUInt8(at) > 230 && raw.readUInt8(at + 1) < 40 && raw.readUInt8(at + 2) < 40) {
+          red += 1;
+        }
       }
     }
     return red > 40;
@@ -279,12 +281,13 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     { ...eraser, photo: 0, of: '24 MP', crop: [1333, 2000], sent: [1333, 2000] },
     { ...eraser, photo: 1, of: '48 MP', crop: [2667, 2000], sent: [2667, 2000] },
     { tool: 'enhancer', menuId: 1, photo: 1, of: '48 MP', crop: [2667, 2000], sent: [2000, 1500] },
-  ])(
+  ] as const)(
     "$tool: a small crop of the $of photo keeps its detail up to the tool's size",
     async ({ menuId, photo, crop: [cropWidth, cropHeight], sent: [width, height] }) => {
       const { page, context, username } = await openSelectPage(menuId);
       const errors = watchErrors(page);
-      await pickThrough(page, selectPage(page).locator('.select-page__button'), photos[photo].file);
+      const shot = must(photos[photo], 'the photo');
+      await pickThrough(page, selectPage(page).locator('.select-page__button'), shot.file);
       const preview = selectPage(page).getByTestId('select-preview');
       const picked = await preview.getAttribute('src');
       await cropTopLeftCorner(page, () =>
@@ -295,7 +298,7 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
       const request = page.waitForRequest((each) => each.url().endsWith('/Tessiv/Upload'));
       await selectPage(page).locator('.select-page__button').tap();
       const { base64Image } = await sentPictures(username, '/Tessiv/Upload');
-      expectDrawn(base64Image, `${width}x${height}`, photos[photo].label);
+      expectDrawn(base64Image, `${width}x${height}`, shot.label);
 
       // The marker lies where it was placed, at the sent scale.
       const { base64Image: sentText } = (await request).postDataJSON() as { base64Image: string };

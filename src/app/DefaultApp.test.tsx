@@ -59,6 +59,6 @@ describe('a start-up that fails', { timeout: 20_000 }, () => {
       expect(shownText()).toBe('The app could not start. Please close it and open it again.'),
     );
     expect(reports).toHaveBeenCalledOnce();
-    expect(reports.mock.calls[0][0].exception).toBe('Error: root broke');
+    expect(reports.mock.calls[0]?.[0].exception).toBe('Error: root broke');
   });
 });

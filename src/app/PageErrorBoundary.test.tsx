@@ -29,8 +29,8 @@ describe('PageErrorBoundary', () => {
     const reports = showBrokenPage();
     expect(screen.getByText('This page could not be shown.')).toBeTruthy();
     expect(reports).toHaveBeenCalledOnce();
-    expect(reports.mock.calls[0][0].exception).toBe('Error: page broke');
-    expect(reports.mock.calls[0][0].stack).toContain('BrokenPage');
+    expect(reports.mock.calls[0]?.[0].exception).toBe('Error: page broke');
+    expect(reports.mock.calls[0]?.[0].stack).toContain('BrokenPage');
   });
 
   it('offers Back only when there is a page to go back to, and goes there', async () => {
