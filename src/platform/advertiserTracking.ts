@@ -10,8 +10,9 @@ export interface AdvertiserTracking {
  */
 export function createAdvertiserTracking(): AdvertiserTracking {
   return {
-    async setEnabled(enabled) {
+    setEnabled(enabled) {
       console.info(`[advertiser tracking] no advertising SDK in this build; ${enabled} not set`);
+      return Promise.resolve();
     },
   };
 }

@@ -95,7 +95,10 @@ function shellWindow() {
     sdk,
     /** Cordova is ready; `withPlugin` false plays a shell built without the plugin. */
     deviceReady(withPlugin = true) {
-      if (!withPlugin) return listeners.forEach((listener) => listener());
+      if (!withPlugin) {
+        listeners.forEach((listener) => listener());
+        return;
+      }
       Object.assign(target, {
         Adjust: sdk,
         AdjustConfig: FakeNativeConfig,

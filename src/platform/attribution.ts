@@ -43,17 +43,20 @@ export interface Attribution {
 export function createConsoleAttribution(): Attribution {
   let started = false;
   return {
-    async start(config) {
-      if (started) return;
-      started = true;
-      console.info(`[attribution] start (${config.environment}, log level ${config.logLevel})`);
+    start(config) {
+      if (!started) {
+        started = true;
+        console.info(`[attribution] start (${config.environment}, log level ${config.logLevel})`);
+      }
+      return Promise.resolve();
     },
-    async requestTrackingAuthorization() {
+    requestTrackingAuthorization() {
       console.info('[attribution] tracking authorisation: no prompt here');
-      return trackingNotDetermined;
+      return Promise.resolve(trackingNotDetermined);
     },
-    async trackEvent(eventToken) {
+    trackEvent(eventToken) {
       console.info(`[attribution] event ${eventToken}${started ? '' : ' (service not started)'}`);
+      return Promise.resolve();
     },
   };
 }
@@ -81,9 +84,7 @@ export function createSdkAttribution(): Attribution {
         },
       );
     },
-    async requestTrackingAuthorization() {
-      return trackingNotDetermined;
-    },
+    requestTrackingAuthorization: () => Promise.resolve(trackingNotDetermined),
     async trackEvent(eventToken) {
       if (ready === undefined)
         throw new PlatformError('unavailable', 'the attribution service is not started');

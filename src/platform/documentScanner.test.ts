@@ -1,15 +1,14 @@
-import { DocumentScanner as ScannerPlugin } from '@capgo/capacitor-document-scanner';
+import type { DocumentScanner as ScannerPlugin } from '@capgo/capacitor-document-scanner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDocumentScanner } from './documentScanner';
 import { isPlatformError } from './errors';
 
+const scanDocument = vi.hoisted(() => vi.fn<typeof ScannerPlugin.scanDocument>());
 vi.mock('@capgo/capacitor-document-scanner', () => ({
-  DocumentScanner: { scanDocument: vi.fn() },
+  DocumentScanner: { scanDocument },
   ResponseType: { ImageFilePath: 'imageFilePath' },
   ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
 }));
-
-const scanDocument = vi.mocked(ScannerPlugin.scanDocument);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -36,7 +35,7 @@ describe('document scanner', () => {
     scanDocument.mockResolvedValueOnce({ status: 'success', scannedImages: [path] } as never);
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+      vi.fn(() => Promise.resolve(new Response(new Blob(['jpeg'], { type: 'image/jpeg' })))),
     );
 
     const scan = await createDocumentScanner(platform).scan();
@@ -63,7 +62,7 @@ describe('document scanner', () => {
     } as never);
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => new Response('', { status: 404 })),
+      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
     );
     const error: unknown = await createDocumentScanner('android')
       .scan()

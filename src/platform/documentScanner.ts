@@ -46,5 +46,5 @@ function createNativeScanner(): DocumentScanner {
 
 /** The live scanner; a browser has none and answers nothing, as when the user backs out. */
 export function createDocumentScanner(platform: PlatformName = currentPlatform()): DocumentScanner {
-  return platform === 'web' ? { scan: async () => undefined } : createNativeScanner();
+  return platform === 'web' ? { scan: () => Promise.resolve(undefined) } : createNativeScanner();
 }

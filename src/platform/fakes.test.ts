@@ -3,6 +3,7 @@ import { isPlatformError } from './errors';
 import { describeValue } from './fakes';
 import { FakeGallerySaver } from './testing/fakeGallerySaver';
 import { FakeShareSheet } from './testing/fakeShare';
+import { nth } from './testing/nth';
 
 describe('recording fakes', () => {
   it('answers queued answers in order, then the default', async () => {
@@ -31,7 +32,7 @@ describe('recording fakes', () => {
     const saver = new FakeGallerySaver();
     await saver.saveImage(new File(['x'], 'a.jpg'));
     await share.shareText({ title: 't', text: 'x' });
-    expect(saver.calls[0]!.seq).toBeLessThan(share.calls[0]!.seq);
+    expect(nth(saver.calls, 0).seq).toBeLessThan(nth(share.calls, 0).seq);
   });
 
   it('checks JSON answers against the method', async () => {

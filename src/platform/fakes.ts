@@ -52,7 +52,7 @@ export abstract class RecordingFake<A extends object> implements ScriptableFake 
   }
 
   /** Makes the next call of `method` fail with a platform error of `code`. */
-  fail<K extends keyof A & string>(method: K, code: PlatformErrorCode = 'failed'): this {
+  fail(method: keyof A & string, code: PlatformErrorCode = 'failed'): this {
     this.queue(method).push({ kind: 'error', code });
     return this;
   }
@@ -72,7 +72,7 @@ export abstract class RecordingFake<A extends object> implements ScriptableFake 
   }
 
   /** The argument lists of every call of `method`, oldest first. */
-  argsOf<K extends keyof A & string>(method: K): readonly (readonly unknown[])[] {
+  argsOf(method: keyof A & string): readonly (readonly unknown[])[] {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
@@ -140,30 +140,31 @@ export function describeValue(value: unknown): JsonValue {
     for (const [key, entry] of Object.entries(value)) out[key] = describeValue(entry);
     return out;
   }
-  return String(value);
+  // Every other kind is handled above.
+  return (value as bigint | symbol).toString();
 }
 
 /** Decoders shared by the fakes' JSON answers. */
 export const decode = {
-  boolean(json: JsonValue): boolean {
+  boolean: (json: JsonValue): boolean => {
     if (typeof json !== 'boolean')
       throw new TypeError(`expected a boolean, got ${JSON.stringify(json)}`);
     return json;
   },
-  integer(json: JsonValue): number {
+  integer: (json: JsonValue): number => {
     if (typeof json !== 'number' || !Number.isInteger(json)) {
       throw new TypeError(`expected an integer, got ${JSON.stringify(json)}`);
     }
     return json;
   },
-  optionalText(json: JsonValue): string | undefined {
+  optionalText: (json: JsonValue): string | undefined => {
     if (json === null) return undefined;
     if (typeof json !== 'string')
       throw new TypeError(`expected a text or null, got ${JSON.stringify(json)}`);
     return json;
   },
   /** `null` stands for "nothing"; `{ name, type?, text? | base64? }` for a small file. */
-  optionalFile(json: JsonValue): File | undefined {
+  optionalFile: (json: JsonValue): File | undefined => {
     if (json === null) return undefined;
     if (typeof json !== 'object' || Array.isArray(json) || typeof json.name !== 'string') {
       throw new TypeError(
@@ -177,7 +178,8 @@ export const decode = {
         : new TextEncoder().encode(typeof json.text === 'string' ? json.text : '');
     return new File([bytes], json.name, { type });
   },
-  nothing(json: JsonValue): void {
+  nothing: (json: JsonValue): undefined => {
     if (json !== null) throw new TypeError(`expected null, got ${JSON.stringify(json)}`);
+    return undefined;
   },
 };

@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
-import { Media } from '@capacitor-community/media';
+import type { Media } from '@capacitor-community/media';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentPlatform } from './runtime';
+import { nth } from './testing/nth';
 
-vi.mock('@capacitor-community/media', () => ({
-  Media: { getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() },
+const media = vi.hoisted(() => ({
+  getAlbums: vi.fn<typeof Media.getAlbums>(),
+  createAlbum: vi.fn<typeof Media.createAlbum>(),
+  savePhoto: vi.fn<typeof Media.savePhoto>(),
 }));
+vi.mock('@capacitor-community/media', () => ({ Media: media }));
 vi.mock('./runtime', () => ({ currentPlatform: vi.fn(() => 'web') }));
 
 const { createGallerySaver, galleryFileStem } = await import('./gallerySaver');
 const platformName = vi.mocked(currentPlatform);
-const media = vi.mocked(Media);
 
 const picture = () => new File(['jpeg'], '1700000000000.jpg', { type: 'image/jpeg' });
 
@@ -39,7 +42,7 @@ describe('saving in a browser', () => {
 
     expect(await createGallerySaver().saveImage(picture())).toEqual({ isSuccess: true });
     expect(clicked).toHaveLength(1);
-    expect(clicked[0]!.download).toMatch(/^Quarvel_\d+\.jpg$/);
+    expect(nth(clicked, 0).download).toMatch(/^Quarvel_\d+\.jpg$/);
     expect(document.querySelector('a')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { settings } from '../settings';
+import { asPromise } from './asPromise';
 import { extensionOf } from './files/paths';
 import { currentPlatform } from './runtime';
 
@@ -23,18 +24,20 @@ export function galleryFileStem(appName: string, now: number): string {
 /** A browser has no gallery: the picture is offered as a download. */
 function createWebSaver(): GallerySaver {
   return {
-    async saveImage(image) {
-      const url = URL.createObjectURL(image);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = `${galleryFileStem(settings.appName, Date.now())}.${extensionOf(image.name) || 'jpg'}`;
-      link.hidden = true;
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // The download reads the address after this call returns, so it is released later.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return { isSuccess: true };
+    saveImage(image) {
+      return asPromise(() => {
+        const url = URL.createObjectURL(image);
+        const link = document.createElement('a');
+        link.href = url;
+        link.download = `${galleryFileStem(settings.appName, Date.now())}.${extensionOf(image.name) || 'jpg'}`;
+        link.hidden = true;
+        document.body.append(link);
+        link.click();
+        link.remove();
+        // The download reads the address after this call returns, so it is released later.
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+        return { isSuccess: true };
+      });
     },
   };
 }
@@ -42,8 +45,11 @@ function createWebSaver(): GallerySaver {
 function dataUrl(image: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    const unread = () => new Error('the picture could not be read');
+    // A data address read always loads as text.
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(unread());
+    reader.onerror = () => reject(reader.error ?? unread());
     reader.readAsDataURL(image);
   });
 }

@@ -124,11 +124,12 @@ describe('orientationTransform', () => {
   // Where the stored corners land: top-left, top-right, bottom-left of a 4x2 picture.
   const corners = (orientation: number) => {
     const [a, b, c, d, e, f] = orientationTransform(orientation, size(4, 2));
-    return [
+    const points: [number, number][] = [
       [0, 0],
       [4, 0],
       [0, 2],
-    ].map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
+    ];
+    return points.map(([x, y]) => [a * x + c * y + e, b * x + d * y + f]);
   };
 
   it.each([

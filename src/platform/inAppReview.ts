@@ -13,10 +13,10 @@ export interface InAppReview {
 /** The review plugin on phones; a browser has no prompt, so asking does nothing. */
 export function createInAppReview(): InAppReview {
   if (!isNativePlatform()) {
-    return { isAvailable: async () => false, requestReview: async () => undefined };
+    return { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() };
   }
   return {
-    isAvailable: async () => true,
+    isAvailable: () => Promise.resolve(true),
     async requestReview() {
       try {
         await ReviewPlugin.requestReview();

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { asPromise } from './asPromise';
 import { asPlatformError, PlatformError } from './errors';
 import { isNativePlatform } from './runtime';
 
@@ -64,9 +65,7 @@ export function createLinkOpener(): LinkOpener {
         throw asPlatformError(error, `${url} could not be opened`);
       }
     },
-    async openMailLink(emailAddress) {
-      handToSystem(mailLink(emailAddress));
-    },
+    openMailLink: (emailAddress) => asPromise(() => handToSystem(mailLink(emailAddress))),
   };
 }
 

@@ -28,7 +28,9 @@ export function mergeLocaleLists(first: LocaleList, second: LocaleList): LocaleL
 
 function browserLocales(): LocaleList {
   if (typeof navigator === 'undefined') return [];
-  if (navigator.languages?.length) return [...navigator.languages];
+  // Older web views may have no list, only the one language.
+  const host: Partial<Pick<Navigator, 'languages'>> = navigator;
+  if (host.languages?.length) return [...host.languages];
   return navigator.language ? [navigator.language] : [];
 }
 
@@ -39,7 +41,7 @@ function sameList(a: LocaleList, b: LocaleList): boolean {
 /** The browser's languages, changing with its 'languagechange' event. */
 function createWebLocales(): DeviceLocales {
   return {
-    getPreferred: async () => browserLocales(),
+    getPreferred: () => Promise.resolve(browserLocales()),
     onChange(listener) {
       const handler = () => listener(browserLocales());
       window.addEventListener('languagechange', handler);

@@ -16,8 +16,9 @@ export interface SecondAnalytics {
  */
 export function createSecondAnalytics(): SecondAnalytics {
   return {
-    async start(keys) {
+    start(keys) {
       console.info(`[second analytics] not in this build; not started (channel ${keys.channel})`);
+      return Promise.resolve();
     },
   };
 }

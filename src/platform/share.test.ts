@@ -13,7 +13,7 @@ function browser(
 
 describe('web share sheet', () => {
   it('shares the title and text and answers shared', async () => {
-    const share = vi.fn(async (data: ShareData) => void data);
+    const share = vi.fn<(data: ShareData) => Promise<void>>(() => Promise.resolve());
     expect(await createWebShareSheet(browser(share)).shareText(content)).toBe(true);
     expect(share).toHaveBeenCalledWith({
       title: 'Quarvel',
@@ -26,18 +26,16 @@ describe('web share sheet', () => {
     ['the browser cannot share this', browser(vi.fn(), () => false)],
     [
       'the user closes the sheet',
-      browser(async () => {
-        throw new DOMException('Share canceled', 'AbortError');
-      }),
+      browser(() => Promise.reject(new DOMException('Share canceled', 'AbortError'))),
     ],
   ])('answers not shared when %s', async (_, nav) => {
     expect(await createWebShareSheet(nav).shareText(content)).toBe(false);
   });
 
   it('fails with a typed error when the browser refuses', async () => {
-    const refusing = browser(async () => {
-      throw new DOMException('no user gesture', 'NotAllowedError');
-    });
+    const refusing = browser(() =>
+      Promise.reject(new DOMException('no user gesture', 'NotAllowedError')),
+    );
     const error: unknown = await createWebShareSheet(refusing)
       .shareText(content)
       .catch((caught: unknown) => caught);

@@ -18,8 +18,13 @@ export interface ShareSheet {
   shareText(content: ShareContent): Promise<boolean>;
 }
 
+/** The part of `navigator` sharing uses; older browsers have neither method. */
+export type WebShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
+
 /** The Web Share API where the browser has it. */
-export function createWebShareSheet(nav: Navigator | undefined = globalThis.navigator): ShareSheet {
+export function createWebShareSheet(
+  nav: WebShareNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): ShareSheet {
   return {
     async shareText({ title, text }) {
       const data = { title, text };

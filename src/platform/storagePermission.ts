@@ -14,7 +14,7 @@ export interface StoragePermission {
  * A browser needs no permission.
  */
 export function createStoragePermission(): StoragePermission {
-  if (!isNativePlatform()) return { request: async () => true };
+  if (!isNativePlatform()) return { request: () => Promise.resolve(true) };
   return {
     async request() {
       try {

@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { asPromise } from './asPromise';
 import { PlatformError } from './errors';
 import { handToSystem, openInNewTab } from './links';
 import { currentPlatform } from './runtime';
@@ -49,23 +50,25 @@ export function storeForUserAgent(userAgent: string): Store {
 /** The live store link: the shell hands it to the store app; a browser opens it in a tab. */
 export function createStoreReview(): StoreReview {
   return {
-    async openReviewPage() {
-      const platform = currentPlatform();
-      switch (platform) {
-        case 'android':
-          handToSystem(storeReviewAddress('play', settings));
-          return;
-        case 'ios':
-          handToSystem(storeReviewAddress('app-store', settings));
-          return;
-        case 'web':
-          openInNewTab(storeReviewAddress(storeForUserAgent(navigator.userAgent), settings));
-          return;
-        default: {
-          const unknown: never = platform;
-          throw new PlatformError('unavailable', `no store for ${String(unknown)}`);
+    openReviewPage() {
+      return asPromise(() => {
+        const platform = currentPlatform();
+        switch (platform) {
+          case 'android':
+            handToSystem(storeReviewAddress('play', settings));
+            return;
+          case 'ios':
+            handToSystem(storeReviewAddress('app-store', settings));
+            return;
+          case 'web':
+            openInNewTab(storeReviewAddress(storeForUserAgent(navigator.userAgent), settings));
+            return;
+          default: {
+            const unknown: never = platform;
+            throw new PlatformError('unavailable', `no store for ${String(unknown)}`);
+          }
         }
-      }
+      });
     },
   };
 }

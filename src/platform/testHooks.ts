@@ -129,7 +129,10 @@ export function exposePlatformTestHooks(target: Window = window): PlatformTestHo
     },
   };
 
-  for (const [service, methods] of Object.entries(options.answers ?? {})) {
+  // A test's init script may set a service to undefined.
+  for (const [service, methods] of Object.entries<
+    Readonly<Record<string, readonly JsonValue[]>> | undefined
+  >(options.answers ?? {})) {
     for (const [method, answers] of Object.entries(methods ?? {})) {
       hooks.answer(service as HookedService, method, ...answers);
     }

@@ -1,14 +1,15 @@
-import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import type { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { describe, expect, it, vi } from 'vitest';
 import { AdjustUtil } from '../app/AdjustUtil';
 import { isPlatformError } from './errors';
 import { requestTrackingAuthorization } from './trackingPrompt';
 
+const requestPermission = vi.hoisted(() =>
+  vi.fn<typeof AppTrackingTransparency.requestPermission>(),
+);
 vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
-  AppTrackingTransparency: { requestPermission: vi.fn() },
+  AppTrackingTransparency: { requestPermission },
 }));
-
-const requestPermission = vi.mocked(AppTrackingTransparency.requestPermission);
 const tag = '[Adjust]: Authorization status update';
 
 describe('tracking prompt', () => {

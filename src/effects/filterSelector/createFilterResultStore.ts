@@ -11,7 +11,10 @@ import { rasterScaler } from './rasterScaler';
 /** The result store of one selector: renderings of `image` encoded as `filename` asks, on a worker pool. */
 export function createFilterResultStore(image: Raster, filename: string): FilterResultStore {
   const pool = new FilterRenderPool({
-    size: filterPoolSize(globalThis.navigator?.hardwareConcurrency),
+    size: filterPoolSize(
+      // Absent in some hosts (Node before 21) whatever the DOM types say.
+      typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency,
+    ),
     memoryBudget: filterMemoryBudgetBytes,
     createWorker: createFilterWorker,
     renderOnMainThread,

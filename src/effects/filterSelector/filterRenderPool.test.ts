@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../../platform/testing/nth';
 import { ColorFilter } from '../filters/filter';
 import { findPresetFilter } from '../filters/presetFilters';
 import type { EncodeRequest } from './encodeMessages';
@@ -60,8 +61,8 @@ class FakeWorker implements PoolWorker {
 
 function makePool(size: number, { workers = true, memoryBudget = Infinity } = {}) {
   const made: FakeWorker[] = [];
-  const renderOnMainThread = vi.fn(
-    async (job: RenderJob) => new Blob([`main ${job.filter?.name}`]),
+  const renderOnMainThread = vi.fn((job: RenderJob) =>
+    Promise.resolve(new Blob([`main ${job.filter?.name}`])),
   );
   const pool = new FilterRenderPool({
     size,
@@ -76,7 +77,8 @@ function makePool(size: number, { workers = true, memoryBudget = Infinity } = {}
   });
   const posted = () =>
     made.flatMap((worker) => worker.posts.map((post) => post.request.filterName));
-  return { pool, made, renderOnMainThread, posted };
+  const worker = (index: number) => nth(made, index);
+  return { pool, made, worker, renderOnMainThread, posted };
 }
 
 const textOf = async (ticket: { result: Promise<Blob> }) => (await ticket.result).text();
@@ -84,23 +86,23 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FilterRenderPool', () => {
   it('runs no more jobs at once than it has workers, and starts the next as one ends', async () => {
-    const { pool, made, posted } = makePool(2);
+    const { pool, made, worker, posted } = makePool(2);
     const tickets = ['Aden', 'Amaro', 'Ashby', 'Brannan', 'Hudson'].map((name) =>
       pool.render(job(name)),
     );
     expect(made).toHaveLength(2);
     expect(posted()).toEqual(['Aden', 'Amaro']);
 
-    made[1]!.encode();
-    await expect(textOf(tickets[1]!)).resolves.toBe('Amaro');
+    worker(1).encode();
+    await expect(textOf(nth(tickets, 1))).resolves.toBe('Amaro');
     expect(posted()).toEqual(['Aden', 'Amaro', 'Ashby']);
-    expect(made[1]!.current.filterName).toBe('Ashby');
+    expect(worker(1).current.filterName).toBe('Ashby');
     expect(made).toHaveLength(2);
   });
 
   it('holds back a job that would pass the memory budget, and runs one larger than it alone', () => {
     // A job holds twice its pixels: 16 bytes for the small picture, 128 for the large one.
-    const { pool, made, posted } = makePool(3, { memoryBudget: 48 });
+    const { pool, worker, posted } = makePool(3, { memoryBudget: 48 });
     const large = {
       filter: preset('Lark'),
       raster: rasterOf(4, 4),
@@ -113,11 +115,11 @@ describe('FilterRenderPool', () => {
     const started = () => posted().sort();
     expect(started()).toEqual(['Aden', 'Amaro']);
 
-    made[0]!.encode();
+    worker(0).encode();
     expect(started()).toEqual(['Aden', 'Amaro']);
-    made[1]!.encode();
+    worker(1).encode();
     expect(started()).toEqual(['Aden', 'Amaro', 'Lark']);
-    made[0]!.encode();
+    worker(0).encode();
     expect(started()).toEqual(['Aden', 'Amaro', 'Ashby', 'Lark']);
   });
 
@@ -128,13 +130,13 @@ describe('FilterRenderPool', () => {
   });
 
   it('transfers a copy of the pixels sized to the picture and leaves the source untouched', () => {
-    const { pool, made } = makePool(1);
+    const { pool, worker } = makePool(1);
     const source = new Uint8ClampedArray(64);
     const view = { width: 2, height: 1, pixels: source.subarray(8, 16) };
     const before = Array.from(view.pixels);
     pool.render({ filter: preset('Inkwell'), raster: view, encoding: 'image/png' });
 
-    const { request, transfer } = made[0]!.posts[0]!;
+    const { request, transfer } = nth(worker(0).posts, 0);
     expect(transfer).toEqual([request.pixels]);
     expect(request.pixels).not.toBe(source.buffer);
     expect(request).toMatchObject({ width: 2, height: 1, encoding: 'image/png' });
@@ -143,19 +145,21 @@ describe('FilterRenderPool', () => {
   });
 
   it('matches replies that come back out of order, and ignores one for an earlier request', async () => {
-    const { pool, made } = makePool(3);
-    const [aden, amaro, ashby] = ['Aden', 'Amaro', 'Ashby'].map((name) => pool.render(job(name)));
-    made[2]!.encode();
-    made[0]!.encode();
-    await expect(textOf(ashby!)).resolves.toBe('Ashby');
-    await expect(textOf(aden!)).resolves.toBe('Aden');
+    const { pool, worker } = makePool(3);
+    const aden = pool.render(job('Aden'));
+    const amaro = pool.render(job('Amaro'));
+    const ashby = pool.render(job('Ashby'));
+    worker(2).encode();
+    worker(0).encode();
+    await expect(textOf(ashby)).resolves.toBe('Ashby');
+    await expect(textOf(aden)).resolves.toBe('Aden');
 
-    const stale = made[0]!.current;
+    const stale = worker(0).current;
     const hudson = pool.render(job('Hudson'));
-    made[0]!.encode(stale);
-    made[1]!.encode();
-    made[0]!.encode();
-    await expect(textOf(amaro!)).resolves.toBe('Amaro');
+    worker(0).encode(stale);
+    worker(1).encode();
+    worker(0).encode();
+    await expect(textOf(amaro)).resolves.toBe('Amaro');
     await expect(textOf(hudson)).resolves.toBe('Hudson');
   });
 
@@ -168,11 +172,11 @@ describe('FilterRenderPool', () => {
     ],
     ['sends an unreadable reply', (worker) => worker.handlers.onReply({ id: worker.current.id })],
   ])('renders on the main thread when a worker %s, and keeps that slot there', async (_, fail) => {
-    const { pool, made, renderOnMainThread } = makePool(1);
+    const { pool, made, worker, renderOnMainThread } = makePool(1);
     const first = pool.render(job('Aden'));
     const second = pool.render(job('Amaro'));
-    fail(made[0]!);
-    expect(made[0]!.terminated).toBe(true);
+    fail(worker(0));
+    expect(worker(0).terminated).toBe(true);
     await expect(textOf(first)).resolves.toBe('main Aden');
     await expect(textOf(second)).resolves.toBe('main Amaro');
     expect(renderOnMainThread).toHaveBeenCalledTimes(2);
@@ -211,40 +215,40 @@ describe('FilterRenderPool', () => {
   });
 
   it('puts an urgent job ahead of those waiting', () => {
-    const { pool, made, posted } = makePool(1);
+    const { pool, worker, posted } = makePool(1);
     pool.render(job('Aden'));
     pool.render(job('Amaro'));
     pool.render(job('Hudson'), { urgent: true });
-    made[0]!.encode();
+    worker(0).encode();
     expect(posted()).toEqual(['Aden', 'Hudson']);
   });
 
   it('withdraws a waiting job on cancel, but not one already running', async () => {
-    const { pool, made, posted } = makePool(1);
+    const { pool, worker, posted } = makePool(1);
     const running = pool.render(job('Aden'));
     const waiting = pool.render(job('Amaro'));
     pool.render(job('Ashby'));
     expect(running.cancel()).toBe(false);
     expect(waiting.cancel()).toBe(true);
     await expect(waiting.result).rejects.toMatchObject({ code: 'cancelled' });
-    made[0]!.encode();
+    worker(0).encode();
     await expect(textOf(running)).resolves.toBe('Aden');
     expect(posted()).toEqual(['Aden', 'Ashby']);
   });
 
   it('fails every job in hand when stopped, and starts fresh workers afterwards', async () => {
-    const { pool, made } = makePool(1);
+    const { pool, made, worker } = makePool(1);
     const running = pool.render(job('Aden'));
     const waiting = pool.render(job('Amaro'));
     pool.stop();
-    expect(made[0]!.terminated).toBe(true);
+    expect(worker(0).terminated).toBe(true);
     await expect(running.result).rejects.toMatchObject({ code: 'stopped' });
     await expect(waiting.result).rejects.toMatchObject({ code: 'stopped' });
 
-    made[0]!.encode();
+    worker(0).encode();
     const later = pool.render(job('Hudson'));
     expect(made).toHaveLength(2);
-    made[1]!.encode();
+    worker(1).encode();
     await expect(textOf(later)).resolves.toBe('Hudson');
   });
 });

@@ -21,9 +21,9 @@ export interface RenderTicket {
 
 /** What a worker reports to the pool. */
 export interface WorkerHandlers {
-  onReply(data: unknown): void;
+  onReply: (data: unknown) => void;
   /** The worker died or sent something that cannot be read. */
-  onCrash(): void;
+  onCrash: () => void;
 }
 
 /** The pool's view of a Web Worker, so tests can drive fakes. */

@@ -29,23 +29,22 @@ const encoded = (width: number, height: number, pixels: Uint8ClampedArray<ArrayB
 /** Runs each job at once the way a worker does: filters a copy of its raster and encodes it. */
 function fakeRunner() {
   const jobs: RenderJob[] = [];
-  const runner: JobRunner = {
-    render: vi.fn((job: RenderJob) => {
-      jobs.push(job);
-      const pixels = job.raster.pixels.slice();
-      job.filter?.apply(pixels);
-      return {
-        result: Promise.resolve(encoded(job.raster.width, job.raster.height, pixels)),
-        cancel: () => false,
-      };
-    }),
-    stop: vi.fn(),
-  };
-  return { runner, jobs };
+  const render = vi.fn((job: RenderJob) => {
+    jobs.push(job);
+    const pixels = job.raster.pixels.slice();
+    job.filter?.apply(pixels);
+    return {
+      result: Promise.resolve(encoded(job.raster.width, job.raster.height, pixels)),
+      cancel: () => false,
+    };
+  });
+  const stop = vi.fn();
+  const runner: JobRunner = { render, stop };
+  return { runner, jobs, render, stop };
 }
 
 /** Every n-th pixel; a stand-in for the canvas's resampling. */
-const sampleDown = async (source: Raster, { width, height }: ScreenRendition): Promise<Raster> => {
+const sampleDown = (source: Raster, { width, height }: ScreenRendition): Promise<Raster> => {
   const pixels = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -56,7 +55,7 @@ const sampleDown = async (source: Raster, { width, height }: ScreenRendition): P
       pixels.set(source.pixels.subarray(from, from + 4), (y * width + x) * 4);
     }
   }
-  return { width, height, pixels };
+  return Promise.resolve({ width, height, pixels });
 };
 
 const thumbnail: ScreenRendition = { kind: 'screen', width: 8, height: 6 };
@@ -82,7 +81,9 @@ describe('createFilterRenderer', () => {
 
     // One copy per screen size, shared by every filter at that size.
     expect(scale.mock.calls.map(([size]) => size)).toEqual([thumbnail, preview]);
-    const [thumbnailCopy, previewCopy] = await Promise.all(scale.mock.results.map((r) => r.value));
+    const [thumbnailCopy, previewCopy] = await Promise.all(
+      scale.mock.results.map((r) => r.value as Promise<Raster>),
+    );
     expect(jobs.map((job) => job.raster)).toEqual([
       thumbnailCopy,
       thumbnailCopy,
@@ -90,8 +91,9 @@ describe('createFilterRenderer', () => {
       previewCopy,
       image,
     ]);
-    expect(jobs[0]!.raster).toBe(jobs[2]!.raster);
-    expect(jobs[4]!.raster).toBe(image);
+    const rasters = jobs.map((job) => job.raster);
+    expect(rasters[0]).toBe(rasters[2]);
+    expect(rasters[4]).toBe(image);
     const sizes = await Promise.all(small.map((blob) => blob.slice(0, 4).text()));
     expect(sizes).toEqual(['8x6:', '8x6:', '8x6:']);
 
@@ -105,7 +107,7 @@ describe('createFilterRenderer', () => {
   it('withdraws a rendering still waiting for its copy, and starts none once stopped', async () => {
     let copied: (raster: Raster) => void = () => {};
     const scale: RasterScaler = () => new Promise((resolve) => (copied = resolve));
-    const { runner } = fakeRunner();
+    const { runner, render, stop } = fakeRunner();
     const image = photo();
     const renderer = createFilterRenderer({ image, encoding: 'image/jpeg', runner, scale });
     const withdrawn = renderer.render(preset('Aden'), thumbnail, { urgent: false });
@@ -116,11 +118,11 @@ describe('createFilterRenderer', () => {
     await expect(withdrawn.result).rejects.toMatchObject({ code: 'cancelled' });
     renderer.stop();
     await expect(stopped.result).rejects.toMatchObject({ code: 'stopped' });
-    expect(runner.stop).toHaveBeenCalledOnce();
+    expect(stop).toHaveBeenCalledOnce();
 
     copied(await sampleDown(image, thumbnail));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(runner.render).not.toHaveBeenCalled();
+    expect(render).not.toHaveBeenCalled();
   });
 
   it('fails the renderings of a copy that could not be made, and makes it again when asked', async () => {
@@ -140,12 +142,12 @@ describe('createFilterRenderer', () => {
 
   it('fails at once, making no copy, where the file name asks for an encoding it cannot write', async () => {
     const scale = vi.fn<RasterScaler>();
-    const { runner } = fakeRunner();
+    const { runner, render } = fakeRunner();
     const renderer = createFilterRenderer({ image: photo(), encoding: null, runner, scale });
     await expect(
       renderer.render(preset('Moon'), thumbnail, { urgent: false }).result,
     ).rejects.toMatchObject({ code: 'noEncoding' });
     expect(scale).not.toHaveBeenCalled();
-    expect(runner.render).not.toHaveBeenCalled();
+    expect(render).not.toHaveBeenCalled();
   });
 });

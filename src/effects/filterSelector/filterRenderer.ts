@@ -65,18 +65,14 @@ export function createFilterRenderer({
         reject(error);
       };
       waiting.add(end);
-      copy.then(
-        (raster) => {
-          if (!waiting.has(end)) return;
-          waiting.delete(end);
-          started = start(raster);
-          started.result.then(resolve, reject);
-        },
-        (error: unknown) => {
-          waiting.delete(end);
-          reject(error);
-        },
-      );
+      copy.then((raster) => {
+        if (!waiting.has(end)) return;
+        waiting.delete(end);
+        started = start(raster);
+        started.result.then(resolve, reject);
+      }, reject);
+      // A failed copy ends the wait too; this runs before the caller hears of the failure.
+      copy.catch(() => waiting.delete(end));
     });
     return {
       result,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../platform/testing/nth';
 import { ColorFilter, type Filter } from '../filters/filter';
 import { FilterRenderError } from './filterRenderError';
 import type { RenderTicket } from './filterRenderPool';
@@ -75,10 +76,10 @@ describe('FilterResultStore', () => {
     const { store, renderings } = makeStore();
     const amaro = filter('Amaro');
     store.want(amaro, thumbnail);
-    renderings[0]!.started = true;
+    nth(renderings, 0).started = true;
     store.want(amaro, thumbnail, { urgent: true });
     expect(store.resultOf(amaro, thumbnail)).toEqual({ status: 'pending' });
-    renderings[0]!.resolve('amaro bytes');
+    nth(renderings, 0).resolve('amaro bytes');
     await settled();
 
     store.want(filter('Amaro'), thumbnail);
@@ -92,7 +93,7 @@ describe('FilterResultStore', () => {
     const { store, renderings } = makeStore();
     store.want(filter('Aden'), thumbnail);
     store.want(undefined, thumbnail);
-    renderings[1]!.resolve('unfiltered');
+    nth(renderings, 1).resolve('unfiltered');
     await settled();
     expect(store.resultOf(filter('Aden'), thumbnail)).toEqual({ status: 'pending' });
     await expect(textOf(store.resultOf(undefined, thumbnail))).resolves.toBe('unfiltered');
@@ -104,7 +105,7 @@ describe('FilterResultStore', () => {
     const aden = filter('Aden');
     const preview: ScreenRendition = { kind: 'screen', width: 780, height: 585 };
     store.want(aden, thumbnail);
-    renderings[0]!.resolve('small');
+    nth(renderings, 0).resolve('small');
     await settled();
 
     store.want(aden, preview);
@@ -115,7 +116,7 @@ describe('FilterResultStore', () => {
       [preview, false],
       [fullRendition, true],
     ]);
-    renderings[2]!.resolve('full size');
+    nth(renderings, 2).resolve('full size');
     await expect(kept.then((bytes) => bytes.text())).resolves.toBe('full size');
     await expect(textOf(store.resultOf(aden, thumbnail))).resolves.toBe('small');
   });
@@ -124,12 +125,12 @@ describe('FilterResultStore', () => {
     const { store, renderings } = makeStore();
     const gingham = filter('Gingham');
     const first = store.keep(gingham);
-    renderings[0]!.reject(new FilterRenderError('encodeFailed'));
+    nth(renderings, 0).reject(new FilterRenderError('encodeFailed'));
     await expect(first).rejects.toMatchObject({ code: 'encodeFailed' });
 
     const second = store.keep(gingham);
     expect(store.keep(gingham)).toBe(second);
-    renderings[1]!.resolve('full size');
+    nth(renderings, 1).resolve('full size');
     await second;
     expect(store.keep(gingham)).toBe(second);
     expect(renderings).toHaveLength(2);
@@ -139,7 +140,7 @@ describe('FilterResultStore', () => {
     const { store, renderings } = makeStore();
     const hudson = filter('Hudson');
     store.want(hudson, thumbnail);
-    renderings[0]!.reject(new FilterRenderError('encodeFailed'));
+    nth(renderings, 0).reject(new FilterRenderError('encodeFailed'));
     await settled();
     expect(store.resultOf(hudson, thumbnail)).toEqual({
       status: 'failed',
@@ -158,9 +159,9 @@ describe('FilterResultStore', () => {
     const releaseThumbnail = store.want(lark, thumbnail);
     releasePreview();
     releasePreview();
-    expect(renderings[0]!.cancelled).toBe(false);
+    expect(nth(renderings, 0).cancelled).toBe(false);
     releaseThumbnail();
-    expect(renderings[0]!.cancelled).toBe(true);
+    expect(nth(renderings, 0).cancelled).toBe(true);
     expect(store.resultOf(lark, thumbnail)).toBeUndefined();
 
     store.want(lark, thumbnail);
@@ -173,9 +174,9 @@ describe('FilterResultStore', () => {
     const { store, renderings } = makeStore();
     const moon = filter('Moon');
     const release = store.want(moon, thumbnail);
-    renderings[0]!.started = true;
+    nth(renderings, 0).started = true;
     release();
-    renderings[0]!.resolve('moon');
+    nth(renderings, 0).resolve('moon');
     await settled();
     expect(store.resultOf(moon, thumbnail)?.status).toBe('done');
   });
@@ -189,7 +190,7 @@ describe('FilterResultStore', () => {
       [false, true],
       [true, false],
     ]);
-    renderings[1]!.resolve('rise');
+    nth(renderings, 1).resolve('rise');
     await settled();
     expect(store.resultOf(rise, thumbnail)?.status).toBe('done');
   });
@@ -200,7 +201,7 @@ describe('FilterResultStore', () => {
     const willow = filter('Willow');
     store.subscribe(() => seen.push(store.resultOf(willow, thumbnail)?.status));
     store.want(willow, thumbnail);
-    renderings[0]!.resolve('willow');
+    nth(renderings, 0).resolve('willow');
     await settled();
     expect(seen).toEqual(['pending', 'done']);
   });
@@ -209,12 +210,12 @@ describe('FilterResultStore', () => {
     const { store, renderings, revoked, stops } = makeStore();
     const release = store.want(filter('Aden'), thumbnail);
     store.want(filter('Amaro'), thumbnail);
-    renderings[0]!.resolve('aden');
+    nth(renderings, 0).resolve('aden');
     await settled();
     store.clear();
     expect(stops()).toBe(1);
     expect(revoked).toEqual(['blob:test/1']);
-    renderings[1]!.resolve('amaro');
+    nth(renderings, 1).resolve('amaro');
     await settled();
     expect(store.resultOf(filter('Aden'), thumbnail)).toBeUndefined();
     expect(store.resultOf(filter('Amaro'), thumbnail)).toBeUndefined();

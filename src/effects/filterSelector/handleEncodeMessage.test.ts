@@ -15,8 +15,8 @@ function request(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const echoEncoder: PixelEncoder = async (width, height, pixels, encoding) =>
-  new Blob([`${width}x${height}:${pixels.join(',')}`], { type: encoding });
+const echoEncoder: PixelEncoder = (width, height, pixels, encoding) =>
+  Promise.resolve(new Blob([`${width}x${height}:${pixels.join(',')}`], { type: encoding }));
 
 describe('handleEncodeMessage', () => {
   it('filters the transferred pixels in place and encodes them under the request id', async () => {

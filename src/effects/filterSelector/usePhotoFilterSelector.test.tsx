@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
+import { nth } from '../../platform/testing/nth';
 import { presetFiltersList } from '../filters/presetFilters';
 import { FilterRenderError } from './filterRenderError';
 import type { RenderTicket } from './filterRenderPool';
@@ -67,7 +68,10 @@ type Selector = { current: ReturnType<typeof usePhotoFilterSelector> };
 async function finish(rendition: Rendition, name: string, text: string) {
   const finisher = finishers.get(renderingOf(rendition, name));
   if (!finisher) throw new Error(`${renderingOf(rendition, name)} was not asked for`);
-  await act(async () => finisher(text));
+  await act(() => {
+    finisher(text);
+    return Promise.resolve();
+  });
 }
 
 /** Asks for the selected filter's preview the way the preview view does, and finishes it. */
@@ -86,7 +90,7 @@ async function keep(result: Selector) {
 describe('the check action', () => {
   it('writes the full-size rendering, never the preview, as "filtered_", the filter name, "_" and the file name', async () => {
     const { result, onDone } = renderSelector();
-    act(() => result.current.select(filters[19]!));
+    act(() => result.current.select(nth(filters, 19)));
     await finishPreview(result);
 
     act(() => result.current.save());
@@ -94,7 +98,7 @@ describe('the check action', () => {
     expect(onDone).not.toHaveBeenCalled();
     await finish({ kind: 'full' }, 'Inkwell', 'full-size bytes');
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
-    const file = onDone.mock.calls[0]![0];
+    const file = nth(onDone.mock.calls, 0)[0];
     expect(file.name).toBe('filtered_Inkwell_task-42.jpg');
     await expect(file.text()).resolves.toBe('full-size bytes');
     const stored = await fakes.documentsDirectory.read('filtered_Inkwell_task-42.jpg');
@@ -106,7 +110,7 @@ describe('the check action', () => {
     expect(result.current.selectedFilter?.name).toBe('No Filter');
     await keep(result);
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
-    expect(onDone.mock.calls[0]![0].name).toBe('filtered_No Filter_task-42.jpg');
+    expect(nth(onDone.mock.calls, 0)[0].name).toBe('filtered_No Filter_task-42.jpg');
   });
 
   it('writes once however often it is tapped while saving', async () => {
@@ -124,7 +128,7 @@ describe('the check action', () => {
     const { result, onDone } = renderSelector('../up/and away.jpg');
     await keep(result);
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
-    expect(fakes.documentsDirectory.argsOf('write')[0]![0]).toBe(
+    expect(nth(fakes.documentsDirectory.argsOf('write'), 0)[0]).toBe(
       'filtered_No Filter_upandaway.jpg',
     );
   });

@@ -12,11 +12,11 @@ import { saveFilteredImage } from './saveFilteredImage';
 export interface PhotoFilterSelectorState {
   readonly store: FilterResultStore;
   readonly selectedFilter: Filter | undefined;
-  select(filter: Filter): void;
+  select: (filter: Filter) => void;
   /** True from the check action until the page closes, or until a failed save. */
   readonly loading: boolean;
   /** Renders the selected filter over the full-size picture and writes that. */
-  save(): void;
+  save: () => void;
 }
 
 interface Options {

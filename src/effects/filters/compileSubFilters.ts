@@ -52,9 +52,9 @@ function thenChannel(tables: ByteTables, subFilter: ColorSubFilter): ByteTables 
   const next = { red: new Uint8Array(256), green: new Uint8Array(256), blue: new Uint8Array(256) };
   for (let v = 0; v < 256; v++) {
     const out = subFilter.applyFilter({
-      red: tables.red[v],
-      green: tables.green[v],
-      blue: tables.blue[v],
+      red: entry(tables.red, v),
+      green: entry(tables.green, v),
+      blue: entry(tables.blue, v),
       alpha: 255,
     });
     if (!isByte(out.red) || !isByte(out.green) || !isByte(out.blue)) return null;
@@ -63,6 +63,13 @@ function thenChannel(tables: ByteTables, subFilter: ColorSubFilter): ByteTables 
     next.blue[v] = out.blue;
   }
   return next;
+}
+
+// For building tables, outside the pixel loops: a missing entry there is a bug.
+function entry(table: ArrayLike<number>, index: number): number {
+  const value = table[index];
+  if (value === undefined) throw new Error(`No table entry at ${index}`);
+  return value;
 }
 
 function isByte(value: number): boolean {
@@ -96,23 +103,28 @@ const below = belowNearest;
 // The alpha byte of a word, kept as it is by every pixel function.
 const alphaMask = -16777216;
 // The table indices below are `| 0` sums: the tables' bounds check covers them, so the engine
-// need not check the addition for overflow as well.
+// need not check the addition for overflow as well. Every index is in range by construction
+// (a byte, or a rounded result inside the range the output table spans), so the reads are
+// asserted `as number`: an assertion compiles to nothing, where a check would sit in the loop.
 
 function channelsPixel({ red, green, blue }: ByteTables): PixelWord {
   const r = Int32Array.from(red);
   const g = Int32Array.from(green, (v) => v << 8);
   const b = Int32Array.from(blue, (v) => v << 16);
   return (word) =>
-    (word & alphaMask) | r[word & 255] | g[(word >> 8) & 255] | b[(word >> 16) & 255];
+    (word & alphaMask) |
+    (r[word & 255] as number) |
+    (g[(word >> 8) & 255] as number) |
+    (b[(word >> 16) & 255] as number);
 }
 
 // The output word of a stage that gives each channel its own unrounded value.
 function channelWriter({ offset, red, green, blue }: StageOutput) {
   return (word: number, r: number, g: number, b: number): number =>
     (word & alphaMask) |
-    red[(below(r) + offset) | 0] |
-    green[(below(g) + offset) | 0] |
-    blue[(below(b) + offset) | 0];
+    (red[(below(r) + offset) | 0] as number) |
+    (green[(below(g) + offset) | 0] as number) |
+    (blue[(below(b) + offset) | 0] as number);
 }
 
 function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
@@ -123,11 +135,15 @@ function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
     range: rangeOf(r, g, b),
     finish: (output) => {
       // One grey value for all three channels, so one lookup gives the whole colour.
-      const grey = output.red.map((v, k) => v | output.green[k] | output.blue[k]);
+      const grey = output.red.map((v, k) => v | entry(output.green, k) | entry(output.blue, k));
       const { offset } = output;
-      return (word) =>
-        (word & alphaMask) |
-        grey[(below(r[word & 255] + g[(word >> 8) & 255] + b[(word >> 16) & 255]) + offset) | 0];
+      return (word) => {
+        const sum =
+          (r[word & 255] as number) +
+          (g[(word >> 8) & 255] as number) +
+          (b[(word >> 16) & 255] as number);
+        return (word & alphaMask) | (grey[(below(sum) + offset) | 0] as number);
+      };
     },
   };
 }
@@ -151,7 +167,12 @@ function sepiaTerms({ red, green, blue }: ByteTables, x: number): PendingStage {
         const r = word & 255;
         const g = (word >> 8) & 255;
         const b = (word >> 16) & 255;
-        return write(word, rr[r] + rg[g] + rb[b], gr[r] + gg[g] + gb[b], br[r] + bg[g] + bb[b]);
+        return write(
+          word,
+          (rr[r] as number) + (rg[g] as number) + (rb[b] as number),
+          (gr[r] as number) + (gg[g] as number) + (gb[b] as number),
+          (br[r] as number) + (bg[g] as number) + (bb[b] as number),
+        );
       };
     },
   };
@@ -178,8 +199,13 @@ function saturationTerms({ red, green, blue }: ByteTables, saturation: number): 
         const r = word & 255;
         const g = (word >> 8) & 255;
         const b = (word >> 16) & 255;
-        const pull = -(lumaR[r] + lumaG[g] + lumaB[b]) * s;
-        return write(word, pull + keepR[r], pull + keepG[g], pull + keepB[b]);
+        const pull = -((lumaR[r] as number) + (lumaG[g] as number) + (lumaB[b] as number)) * s;
+        return write(
+          word,
+          pull + (keepR[r] as number),
+          pull + (keepG[g] as number),
+          pull + (keepB[b] as number),
+        );
       };
     },
   };
@@ -194,7 +220,7 @@ function outputFor(range: Range, after: ByteTables): StageOutput | null {
   const widen = (table: Uint8Array, shift: number) =>
     Int32Array.from(
       { length: span },
-      (_, k) => table[Math.min(255, Math.max(0, k + low))] << shift,
+      (_, k) => entry(table, Math.min(255, Math.max(0, k + low))) << shift,
     );
   return {
     offset: 1 - low,

@@ -16,8 +16,9 @@ export type WordRun = (words: Int32Array) => void;
  */
 export type WordLoop = (pixel: PixelWord) => WordRun;
 
+// In-range reads are asserted, not checked (note 2).
 export const sharedLoop: WordLoop = (pixel) => (words) => {
-  for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+  for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
 };
 
 const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
@@ -32,16 +33,20 @@ export function runOnWords(pixels: PixelBytes, run: WordRun): void {
     run(new Int32Array(pixels.buffer, pixels.byteOffset, count));
     return;
   }
-  // An odd offset or a big-endian engine: pack the bytes into words by hand (note 2).
+  // An odd offset or a big-endian engine: pack the bytes into words by hand (note 3).
   const scratch = new Int32Array(Math.min(count, scratchPixels));
   for (let first = 0; first < count; first += scratch.length) {
     const words = scratch.subarray(0, Math.min(scratch.length, count - first));
     for (let j = 0, i = first * 4; j < words.length; j++, i += 4) {
-      words[j] = pixels[i] | (pixels[i + 1] << 8) | (pixels[i + 2] << 16) | (pixels[i + 3] << 24);
+      words[j] =
+        (pixels[i] as number) |
+        ((pixels[i + 1] as number) << 8) |
+        ((pixels[i + 2] as number) << 16) |
+        ((pixels[i + 3] as number) << 24);
     }
     run(words);
     for (let j = 0, i = first * 4; j < words.length; j++, i += 4) {
-      const word = words[j];
+      const word = words[j] as number;
       pixels[i] = word & 255;
       pixels[i + 1] = (word >> 8) & 255;
       pixels[i + 2] = (word >> 16) & 255;
@@ -56,6 +61,8 @@ export function runOnWords(pixels: PixelBytes, run: WordRun): void {
 //    lookup tables become constants too. A loop shared by many presets sees many pixel
 //    functions and calls each one without inlining: measured here, twice as slow in Node and
 //    five times in Chromium. The loop literal is all a preset adds; the maths stays shared.
-// 2. One load and one store per pixel instead of three or four is what keeps the simple
+// 2. The reads in these loops (and in each preset's loop) are in range by the loop bounds and
+//    asserted `as number`, which compiles to nothing, so the loops stay as measured.
+// 3. One load and one store per pixel instead of three or four is what keeps the simple
 //    presets at the speed of a plain pass; the packing here only serves buffers that a
 //    caller handed in at an odd offset, which the app's rasters never are.

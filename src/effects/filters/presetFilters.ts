@@ -19,7 +19,7 @@ export class NoFilter extends ColorFilter {
 export class AddictiveBlueFilter extends ColorFilter {
   constructor() {
     super('AddictiveBlue', [new AddictiveColorSubFilter(0, 0, 50)], (pixel) => (words) => {
-      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
     });
   }
 }
@@ -27,7 +27,7 @@ export class AddictiveBlueFilter extends ColorFilter {
 export class AddictiveRedFilter extends ColorFilter {
   constructor() {
     super('AddictiveRed', [new AddictiveColorSubFilter(50, 0, 0)], (pixel) => (words) => {
-      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
     });
   }
 }
@@ -38,7 +38,7 @@ export class AdenFilter extends ColorFilter {
       'Aden',
       [new RGBOverlaySubFilter(228, 130, 225, 0.13), new SaturationSubFilter(-0.2)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -50,7 +50,7 @@ export class AmaroFilter extends ColorFilter {
       'Amaro',
       [new SaturationSubFilter(0.3), new BrightnessSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -62,7 +62,7 @@ export class AshbyFilter extends ColorFilter {
       'Ashby',
       [new RGBOverlaySubFilter(255, 160, 25, 0.1), new BrightnessSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -74,7 +74,7 @@ export class BrannanFilter extends ColorFilter {
       'Brannan',
       [new ContrastSubFilter(0.2), new RGBOverlaySubFilter(140, 10, 185, 0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -86,7 +86,7 @@ export class BrooklynFilter extends ColorFilter {
       'Brooklyn',
       [new RGBOverlaySubFilter(25, 240, 252, 0.05), new SepiaSubFilter(0.3)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -98,7 +98,7 @@ export class CharmesFilter extends ColorFilter {
       'Charmes',
       [new RGBOverlaySubFilter(255, 50, 80, 0.12), new ContrastSubFilter(0.05)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -110,7 +110,7 @@ export class ClarendonFilter extends ColorFilter {
       'Clarendon',
       [new BrightnessSubFilter(0.1), new ContrastSubFilter(0.1), new SaturationSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -122,7 +122,7 @@ export class CremaFilter extends ColorFilter {
       'Crema',
       [new RGBScaleSubFilter(1.04, 1, 1.02), new SaturationSubFilter(-0.05)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -134,7 +134,7 @@ export class DogpatchFilter extends ColorFilter {
       'Dogpatch',
       [new ContrastSubFilter(0.15), new BrightnessSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -146,7 +146,7 @@ export class EarlybirdFilter extends ColorFilter {
       'Earlybird',
       [new RGBOverlaySubFilter(255, 165, 40, 0.2), new SaturationSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -158,7 +158,7 @@ export class F1977Filter extends ColorFilter {
       '1977',
       [new RGBOverlaySubFilter(255, 25, 0, 0.15), new BrightnessSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -170,7 +170,7 @@ export class GinghamFilter extends ColorFilter {
       'Gingham',
       [new SepiaSubFilter(0.04), new ContrastSubFilter(-0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -179,7 +179,7 @@ export class GinghamFilter extends ColorFilter {
 export class GinzaFilter extends ColorFilter {
   constructor() {
     super('Ginza', [new SepiaSubFilter(0.06), new BrightnessSubFilter(0.1)], (pixel) => (words) => {
-      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
     });
   }
 }
@@ -190,7 +190,7 @@ export class HefeFilter extends ColorFilter {
       'Hefe',
       [new ContrastSubFilter(0.1), new SaturationSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -202,7 +202,7 @@ export class HelenaFilter extends ColorFilter {
       'Helena',
       [new RGBOverlaySubFilter(208, 208, 86, 0.2), new ContrastSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -218,7 +218,7 @@ export class HudsonFilter extends ColorFilter {
         new BrightnessSubFilter(0.15),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -227,7 +227,7 @@ export class HudsonFilter extends ColorFilter {
 export class InkwellFilter extends ColorFilter {
   constructor() {
     super('Inkwell', [new GrayScaleSubFilter()], (pixel) => (words) => {
-      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
     });
   }
 }
@@ -238,7 +238,7 @@ export class JunoFilter extends ColorFilter {
       'Juno',
       [new RGBScaleSubFilter(1.01, 1.04, 1), new SaturationSubFilter(0.3)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -254,7 +254,7 @@ export class KelvinFilter extends ColorFilter {
         new SaturationSubFilter(0.35),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -266,7 +266,7 @@ export class LarkFilter extends ColorFilter {
       'Lark',
       [new BrightnessSubFilter(0.08), new GrayScaleSubFilter(), new ContrastSubFilter(-0.04)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -278,7 +278,7 @@ export class LoFiFilter extends ColorFilter {
       'Lo-Fi',
       [new ContrastSubFilter(0.15), new SaturationSubFilter(0.2)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -290,7 +290,7 @@ export class LudwigFilter extends ColorFilter {
       'Ludwig',
       [new BrightnessSubFilter(0.05), new SaturationSubFilter(-0.03)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -306,7 +306,7 @@ export class MavenFilter extends ColorFilter {
         new ContrastSubFilter(0.05),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -318,7 +318,7 @@ export class MayfairFilter extends ColorFilter {
       'Mayfair',
       [new RGBOverlaySubFilter(230, 115, 108, 0.05), new SaturationSubFilter(0.15)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -330,7 +330,7 @@ export class MoonFilter extends ColorFilter {
       'Moon',
       [new GrayScaleSubFilter(), new ContrastSubFilter(-0.04), new BrightnessSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -342,7 +342,7 @@ export class NashvilleFilter extends ColorFilter {
       'Nashville',
       [new RGBOverlaySubFilter(220, 115, 188, 0.12), new ContrastSubFilter(-0.05)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -351,7 +351,7 @@ export class NashvilleFilter extends ColorFilter {
 export class PerpetuaFilter extends ColorFilter {
   constructor() {
     super('Perpetua', [new RGBScaleSubFilter(1.05, 1.1, 1)], (pixel) => (words) => {
-      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+      for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
     });
   }
 }
@@ -362,7 +362,7 @@ export class ReyesFilter extends ColorFilter {
       'Reyes',
       [new SepiaSubFilter(0.4), new BrightnessSubFilter(0.13), new ContrastSubFilter(-0.05)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -378,7 +378,7 @@ export class RiseFilter extends ColorFilter {
         new SaturationSubFilter(0.1),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -390,7 +390,7 @@ export class SierraFilter extends ColorFilter {
       'Sierra',
       [new ContrastSubFilter(-0.15), new SaturationSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -402,7 +402,7 @@ export class SkylineFilter extends ColorFilter {
       'Skyline',
       [new SaturationSubFilter(0.35), new BrightnessSubFilter(0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -414,7 +414,7 @@ export class SlumberFilter extends ColorFilter {
       'Slumber',
       [new BrightnessSubFilter(0.1), new SaturationSubFilter(-0.5)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -426,7 +426,7 @@ export class StinsonFilter extends ColorFilter {
       'Stinson',
       [new BrightnessSubFilter(0.1), new SepiaSubFilter(0.3)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -438,7 +438,7 @@ export class SutroFilter extends ColorFilter {
       'Sutro',
       [new BrightnessSubFilter(-0.1), new SaturationSubFilter(-0.1)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -450,7 +450,7 @@ export class ToasterFilter extends ColorFilter {
       'Toaster',
       [new SepiaSubFilter(0.1), new RGBOverlaySubFilter(255, 145, 0, 0.2)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -466,7 +466,7 @@ export class ValenciaFilter extends ColorFilter {
         new ContrastSubFilter(0.05),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -482,7 +482,7 @@ export class VesperFilter extends ColorFilter {
         new ContrastSubFilter(0.06),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -494,7 +494,7 @@ export class WaldenFilter extends ColorFilter {
       'Walden',
       [new BrightnessSubFilter(0.1), new RGBOverlaySubFilter(255, 255, 0, 0.2)],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -510,7 +510,7 @@ export class WillowFilter extends ColorFilter {
         new BrightnessSubFilter(0.1),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }
@@ -526,7 +526,7 @@ export class XProIIFilter extends ColorFilter {
         new ContrastSubFilter(0.15),
       ],
       (pixel) => (words) => {
-        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j]);
+        for (let j = 0, n = words.length; j < n; j++) words[j] = pixel(words[j] as number);
       },
     );
   }

@@ -9,10 +9,10 @@ export function applyReference(subFilters: readonly ColorSubFilter[], pixels: Pi
   // Whole pixels only: a stray trailing byte is left as it was.
   for (let i = 0; i + 4 <= pixels.length; i += 4) {
     let color: RGBA = {
-      red: pixels[i],
-      green: pixels[i + 1],
-      blue: pixels[i + 2],
-      alpha: pixels[i + 3],
+      red: pixels[i] as number,
+      green: pixels[i + 1] as number,
+      blue: pixels[i + 2] as number,
+      alpha: pixels[i + 3] as number,
     };
     for (const subFilter of subFilters) color = subFilter.applyFilter(color);
     pixels[i] = color.red;

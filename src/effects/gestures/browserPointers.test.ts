@@ -18,7 +18,7 @@ describe('BrowserPointers', () => {
     const pointers = new BrowserPointers();
     const [first] = pointers.down(dom(4));
     const records = pointers.down(dom(4));
-    expect(records.map((r) => [r.type, r.pointer === first.pointer])).toEqual([
+    expect(records.map((r) => [r.type, r.pointer === first?.pointer])).toEqual([
       ['cancel', true],
       ['down', false],
     ]);

@@ -49,7 +49,7 @@ describe('DoubleTapRecognizer', () => {
 
   it("reports the second tap's up", () => {
     const { onDoubleTap, secondUp } = doubleTaps({ secondAt: 30 });
-    expect(onDoubleTap.mock.calls[0][0].pointerEvent).toEqual(secondUp);
+    expect(onDoubleTap.mock.calls[0]?.[0].pointerEvent).toEqual(secondUp);
   });
 
   it('takes a tap after the time-out as a new first tap', () => {

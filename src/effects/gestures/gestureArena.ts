@@ -119,9 +119,10 @@ export class GestureArena {
 
   private resolveByDefault(pointer: number, arena: Arena): void {
     // The arena may have been swept or replaced before the deferred task ran.
-    if (this.arenas.get(pointer) !== arena || arena.members.length !== 1) return;
+    const [only] = arena.members;
+    if (this.arenas.get(pointer) !== arena || arena.members.length !== 1 || !only) return;
     this.arenas.delete(pointer);
-    arena.members[0].acceptGesture(pointer);
+    only.acceptGesture(pointer);
   }
 
   private resolveInFavorOf(pointer: number, arena: Arena, winner: GestureArenaMember): void {

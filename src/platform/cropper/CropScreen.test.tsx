@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../testing/nth';
 import { CropScreen } from './CropScreen';
 
 afterEach(cleanup);
@@ -25,13 +26,13 @@ describe('crop screen', () => {
     ]);
     expect(screen.getByRole('radio', { checked: true }).textContent).toBe('Original');
 
-    fireEvent.click(presets[0]!);
+    fireEvent.click(nth(presets, 0));
     expect(screen.getByRole('radio', { checked: true }).textContent).toBe('Square');
   });
 
   it('cannot be confirmed before the picture has loaded', () => {
     renderScreen();
-    expect((screen.getByRole('button', { name: 'Done' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Done' }).disabled).toBe(true);
   });
 
   it.each([

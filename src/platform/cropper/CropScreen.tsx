@@ -81,7 +81,9 @@ export function CropScreen({ imageUrl, title, onClose }: CropScreenProps) {
   useEffect(() => {
     const onBackButton = (event: Event) => {
       const detail = (
-        event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>
+        event as CustomEvent<
+          { register?: (priority: number, handler: () => void) => void } | undefined
+        >
       ).detail;
       detail?.register?.(backButtonPriority, cancel);
     };

@@ -5,7 +5,12 @@ import type { Directory } from './directory';
 
 type Browser = 'keeps Blobs' | 'refuses Blobs' | 'refuses every write' | 'has no IndexedDB';
 
-const realPut = IDBObjectStore.prototype.put;
+type Put = (
+  this: IDBObjectStore,
+  ...args: Parameters<IDBObjectStore['put']>
+) => IDBRequest<IDBValidKey>;
+// The store's own put, kept to be applied to other stores once the tests replace it.
+const realPut = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as Put;
 
 /** Fails a write the way a private WebKit session does: the request errs, the transaction ends. */
 function refusedPut(this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {

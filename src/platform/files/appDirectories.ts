@@ -28,7 +28,7 @@ interface DirectoryAnswers {
   write: File;
   read: File;
   list: readonly DirectoryEntry[];
-  delete: void;
+  delete: undefined;
   url: string;
 }
 
@@ -57,7 +57,7 @@ export class FakeDirectory extends RecordingFake<DirectoryAnswers> implements Di
     return this.respond('list', [path], () => this.inner.list(path));
   }
   delete(path: string) {
-    return this.respond('delete', [path], () => this.inner.delete(path));
+    return this.respond('delete', [path], () => this.inner.delete(path).then(() => undefined));
   }
   url(path: string) {
     return this.respond('url', [path], () => this.inner.url(path));

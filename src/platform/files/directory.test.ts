@@ -7,7 +7,7 @@ function makeUrls() {
   let count = 0;
   const urls = {
     create: vi.fn((blob: Blob) => `blob:test/${(count += 1)}-${blob.size}`),
-    revoke: vi.fn((url: string) => void url),
+    revoke: vi.fn<(url: string) => void>(),
   } satisfies UrlMaker;
   return urls;
 }

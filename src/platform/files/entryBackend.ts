@@ -110,17 +110,21 @@ export function byPath(a: { readonly path: string }, b: { readonly path: string 
 export function createMemoryEntryStore(): EntryStore {
   const entries = new Map<string, StoredEntry>();
   return {
-    get: async (path) => entries.get(path),
-    put: async (path, entry) => {
+    get: (path) => Promise.resolve(entries.get(path)),
+    put: (path, entry) => {
       entries.set(path, entry);
+      return Promise.resolve();
     },
-    remove: async (path) => {
+    remove: (path) => {
       entries.delete(path);
+      return Promise.resolve();
     },
-    below: async (path) =>
-      [...entries.entries()]
-        .filter(([key]) => path === '' || key.startsWith(`${path}/`))
-        .map(([key, entry]) => ({ path: key, kind: entry.kind }))
-        .sort(byPath),
+    below: (path) =>
+      Promise.resolve(
+        [...entries.entries()]
+          .filter(([key]) => path === '' || key.startsWith(`${path}/`))
+          .map(([key, entry]) => ({ path: key, kind: entry.kind }))
+          .sort(byPath),
+      ),
   };
 }

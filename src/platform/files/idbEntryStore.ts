@@ -88,10 +88,11 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
         tx.store.getAll(range),
         tx.done,
       ]);
-      return keys.map((key, index) => ({
-        path: key,
-        kind: values[index].kind === 'directory' ? 'directory' : 'file',
-      }));
+      return keys.map((key, index) => {
+        const value = values[index];
+        if (value === undefined) throw new Error(`no entry stored at ${key}`);
+        return { path: key, kind: value.kind === 'directory' ? 'directory' : 'file' };
+      });
     },
   };
 }

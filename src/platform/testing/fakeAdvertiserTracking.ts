@@ -2,7 +2,7 @@ import { decode, RecordingFake } from '../fakes';
 import type { AdvertiserTracking } from '../advertiserTracking';
 
 interface AdvertiserTrackingAnswers {
-  setEnabled: void;
+  setEnabled: undefined;
 }
 
 /** Records each switch. */

@@ -2,9 +2,9 @@ import { decode, RecordingFake } from '../fakes';
 import type { Attribution, AttributionConfig } from '../attribution';
 
 interface AttributionAnswers {
-  start: void;
+  start: undefined;
   requestTrackingAuthorization: number;
-  trackEvent: void;
+  trackEvent: undefined;
 }
 
 /** Records every call; answers status 3 (authorised) unless scripted. `config` is the last start's. */
@@ -22,6 +22,7 @@ export class FakeAttribution extends RecordingFake<AttributionAnswers> implement
   start(config: AttributionConfig) {
     return this.respond('start', [config], () => {
       this.config = config;
+      return undefined;
     });
   }
 

@@ -7,7 +7,7 @@ interface DeviceAnswers {
 
 /** Answers a fixed identifier (nothing by default) and records each request. */
 export class FakeDeviceIdentity extends RecordingFake<DeviceAnswers> implements DeviceIdentity {
-  constructor(private readonly identifier: string | undefined = undefined) {
+  constructor(private readonly identifier?: string) {
     super('device', { getIdentifier: decode.optionalText });
   }
 

@@ -3,7 +3,7 @@ import type { InAppReview } from '../inAppReview';
 
 interface ReviewAnswers {
   isAvailable: boolean;
-  requestReview: void;
+  requestReview: undefined;
 }
 
 /** Available by default; records each request. */

@@ -2,8 +2,8 @@ import { decode, RecordingFake } from '../fakes';
 import type { LinkOpener } from '../links';
 
 interface LinkAnswers {
-  openWebAddress: void;
-  openMailLink: void;
+  openWebAddress: undefined;
+  openMailLink: undefined;
 }
 
 /** Records what would be opened and opens nothing. */

@@ -4,21 +4,22 @@ import { type PreferencesStore, typedStore } from '../preferences';
 interface PreferencesAnswers {
   loadAll: ReadonlyMap<string, string>;
   getText: string | undefined;
-  setText: void;
+  setText: undefined;
   getFlag: boolean | undefined;
-  setFlag: void;
+  setFlag: undefined;
   getInteger: number | undefined;
-  setInteger: void;
+  setInteger: undefined;
 }
 
 /** An in-memory store that records its calls; `values` holds what is stored, as text. */
 export class FakePreferences extends RecordingFake<PreferencesAnswers> implements PreferencesStore {
   readonly values = new Map<string, string>();
   private readonly inner = typedStore({
-    keys: async () => [...this.values.keys()],
-    get: async (key) => this.values.get(key),
-    set: async (key, value) => {
+    keys: () => Promise.resolve([...this.values.keys()]),
+    get: (key) => Promise.resolve(this.values.get(key)),
+    set: (key, value) => {
       this.values.set(key, value);
+      return Promise.resolve();
     },
   });
 
@@ -39,18 +40,24 @@ export class FakePreferences extends RecordingFake<PreferencesAnswers> implement
     return this.respond('getText', [key], () => this.inner.getText(key));
   }
   setText(key: string, value: string) {
-    return this.respond('setText', [key, value], () => this.inner.setText(key, value));
+    return this.respond('setText', [key, value], () =>
+      this.inner.setText(key, value).then(() => undefined),
+    );
   }
   getFlag(key: string) {
     return this.respond('getFlag', [key], () => this.inner.getFlag(key));
   }
   setFlag(key: string, value: boolean) {
-    return this.respond('setFlag', [key, value], () => this.inner.setFlag(key, value));
+    return this.respond('setFlag', [key, value], () =>
+      this.inner.setFlag(key, value).then(() => undefined),
+    );
   }
   getInteger(key: string) {
     return this.respond('getInteger', [key], () => this.inner.getInteger(key));
   }
   setInteger(key: string, value: number) {
-    return this.respond('setInteger', [key, value], () => this.inner.setInteger(key, value));
+    return this.respond('setInteger', [key, value], () =>
+      this.inner.setInteger(key, value).then(() => undefined),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { decode, RecordingFake } from '../fakes';
 import type { SecondAnalytics, SecondAnalyticsKeys } from '../secondAnalytics';
 
 interface SecondAnalyticsAnswers {
-  start: void;
+  start: undefined;
 }
 
 /** Records the start call. */

@@ -2,7 +2,7 @@ import { decode, RecordingFake } from '../fakes';
 import type { StoreReview } from '../storeReview';
 
 interface StoreReviewAnswers {
-  openReviewPage: void;
+  openReviewPage: undefined;
 }
 
 /** Records the request and opens nothing. */
