@@ -10,7 +10,7 @@ import {
   waitForHome,
 } from './support/home';
 import { shownPage } from './support/jobFlow';
-import { makeFixtures, pickThrough, type PhotoFixtures } from './support/select';
+import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
 
 let browser: Browser;
 let fixtures: PhotoFixtures;
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await closeBrowser(browser);
-  await fixtures?.remove();
+  await removeFixtures(fixtures);
 });
 
 describe('a new user', () => {

@@ -10,7 +10,7 @@ import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSiz
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
-import { makeFixtures, pickThrough, type PhotoFixtures } from './support/select';
+import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
 
@@ -50,7 +50,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await closeBrowser(browser);
   await closeMaintenanceServer?.();
-  await fixtures?.remove();
+  await removeFixtures(fixtures);
 });
 
 /** What one language's walk found wrong, by screen. */

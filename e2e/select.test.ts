@@ -12,6 +12,7 @@ import {
   selectPage,
   settled,
   shownRoute,
+  removeFixtures,
 } from './support/select';
 
 const uploadPath = '**/Tessiv/Upload';
@@ -24,7 +25,7 @@ describe('select page', () => {
   });
   afterAll(async () => {
     await closeBrowser(browser);
-    await fixtures?.remove();
+    await removeFixtures(fixtures);
   });
 
   const button = (page: Page) => selectPage(page).locator('.select-page__button');

@@ -67,6 +67,11 @@ export interface PhotoFixtures {
   remove(): Promise<void>;
 }
 
+/** Removes fixtures that were made; a set-up that failed before making them leaves none. */
+export async function removeFixtures(fixtures: PhotoFixtures | undefined): Promise<void> {
+  await fixtures?.remove();
+}
+
 /** Photo fixtures, made afresh in a temporary folder. */
 export async function makeFixtures(): Promise<PhotoFixtures> {
   const dir = await mkdtemp(path.join(tmpdir(), 'select-fixtures-'));

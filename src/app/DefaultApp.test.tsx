@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 let container: HTMLElement;
 
 afterEach(() => {
-  container?.remove();
+  document.body.replaceChildren();
   vi.doUnmock('./MyApp');
 });
 

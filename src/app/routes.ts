@@ -35,7 +35,7 @@ export type RouteArgs = {
   /** "isFromMain": opened by the home page's guide icon; absent on the app's first page. */
   [Routes.guide]: { readonly isFromMain?: boolean };
   /** None. */
-  [Routes.home]: Record<never, never>;
+  [Routes.home]: Readonly<Partial<Record<string, never>>>;
   [Routes.select]: { readonly menuId: MenuId };
   [Routes.uploading]: {
     readonly menuId: MenuId;

@@ -226,17 +226,12 @@ describe('storedArea', () => {
       const shown = orientation >= 5 ? area(1, 2, 2, 3) : area(1, 0, 3, 2);
       const { x, y, width, height } = storedArea(shown, orientation, stored);
       const [a, b, c, d, e, f] = orientationTransform(orientation, stored);
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const [px, py] of [
-        [x, y],
-        [x + width, y + height],
-      ]) {
-        xs.push(a * px + c * py + e);
-        ys.push(b * px + d * py + f);
-      }
+      const corner = (px: number, py: number) =>
+        [a * px + c * py + e, b * px + d * py + f] as const;
+      const [x0, y0] = corner(x, y);
+      const [x1, y1] = corner(x + width, y + height);
       expect(
-        area(Math.min(...xs), Math.min(...ys), Math.abs(xs[1] - xs[0]), Math.abs(ys[1] - ys[0])),
+        area(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0)),
       ).toEqual(shown);
     },
   );

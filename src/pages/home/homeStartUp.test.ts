@@ -49,7 +49,7 @@ describe('home start-up', () => {
     const order: string[] = [];
     vi.spyOn(app.fakes.secondAnalytics, 'start').mockImplementation(() => {
       order.push('analytics');
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     const get = vi.spyOn(app.Http, 'get').mockImplementation(() => {
       order.push('probe');
@@ -57,7 +57,7 @@ describe('home start-up', () => {
     });
     const tracking = vi.spyOn(app.fakes.advertiserTracking, 'setEnabled').mockImplementation(() => {
       order.push('tracking');
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     vi.spyOn(app.fakes.device, 'getIdentifier').mockImplementation(() => {
       order.push('deviceId');

@@ -255,7 +255,9 @@ describe('picking and cropping', () => {
     await Promise.resolve();
     expect(posted).toHaveLength(0);
 
-    await act(async () => finishCrop(crop));
+    act(() => {
+      finishCrop(crop);
+    });
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(base64ToBytes(String(posted[0]?.body.base64Image))).toEqual(
       new Uint8Array(await crop.arrayBuffer()),
