@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFilterReply, parseFilterRequest } from './filterMessages';
+import { parseFilterRequest } from './filterMessages';
 import { handleFilterMessage } from './handleFilterMessage';
 import { findPresetFilter } from './presetFilters';
 
@@ -74,31 +74,5 @@ describe('handleFilterMessage', () => {
       filterName: null,
       pixels: null,
     });
-  });
-});
-
-describe('parseFilterReply', () => {
-  it.each([request(), request({ filterName: 'nope' }), 'junk'])(
-    'accepts what the worker sends (%#)',
-    (message) => {
-      const reply = handleFilterMessage(message);
-      expect(parseFilterReply(reply)).toEqual(reply);
-    },
-  );
-
-  it.each<[string, unknown]>([
-    ['an unknown type', { type: 'done' }],
-    ['filtered bytes that do not fit the size', { ...request(), type: 'filtered', width: 3 }],
-    ['an unknown failure code', { type: 'failed', code: 'oops', filterName: null, pixels: null }],
-    [
-      'a failure with a bad name',
-      { type: 'failed', code: 'badRequest', filterName: 1, pixels: null },
-    ],
-    [
-      'a failure with bad pixels',
-      { type: 'failed', code: 'badRequest', filterName: null, pixels: [] },
-    ],
-  ])('rejects %s', (_, message) => {
-    expect(parseFilterReply(message)).toBeNull();
   });
 });

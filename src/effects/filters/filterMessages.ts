@@ -60,26 +60,6 @@ export function badRequestReply(data: unknown): FilterReply {
   };
 }
 
-/** The reply in a message from the filter worker, or null when it is not a well-formed one. */
-export function parseFilterReply(data: unknown): FilterReply | null {
-  const fields = fieldsOf(data);
-  if (!fields) return null;
-  const { type, code, filterName, pixels } = fields;
-  switch (type) {
-    case 'filtered': {
-      const raster = rasterOf(fields.width, fields.height, pixels);
-      return typeof filterName === 'string' && raster ? { type, filterName, ...raster } : null;
-    }
-    case 'failed':
-      if (code !== 'badRequest' && code !== 'unknownFilter') return null;
-      if (filterName !== null && typeof filterName !== 'string') return null;
-      if (pixels !== null && !(pixels instanceof ArrayBuffer)) return null;
-      return { type, code, filterName, pixels };
-    default:
-      return null;
-  }
-}
-
 // Notes
 // 1. The request's buffer is transferred, so the caller no longer holds the raster. A failed
 //    reply hands back whatever buffer arrived, letting the caller filter on the main thread
