@@ -50,16 +50,18 @@ abstract class DataResponse<D extends { toJson(): JsonMap }> {
   }
 }
 
-function readDataResponse<D>(
-  map: JsonMap,
+/** The `fromJson` of a reply whose `data` object is required. */
+function dataResponseReader<D, R>(
+  Reply: new (code: number | undefined, data: D, msg?: string) => R,
   record: string,
-  readData: (data: JsonMap) => D,
-): [number | undefined, D, string | undefined] {
-  return [
-    optionalInt(map, 'code', record),
-    readData(requiredMap(map, 'data', record)),
-    optionalText(map, 'msg', record),
-  ];
+  Data: { fromJson(map: JsonMap): D },
+): (map: JsonMap) => R {
+  return (map) =>
+    new Reply(
+      optionalInt(map, 'code', record),
+      Data.fromJson(requiredMap(map, 'data', record)),
+      optionalText(map, 'msg', record),
+    );
 }
 
 /** One past task of the user. */
@@ -145,11 +147,7 @@ export class UploadData {
 }
 
 export class UploadResponse extends DataResponse<UploadData> {
-  static fromJson(map: JsonMap): UploadResponse {
-    return new UploadResponse(
-      ...readDataResponse(map, 'UploadResponse', (data) => UploadData.fromJson(data)),
-    );
-  }
+  static readonly fromJson = dataResponseReader(UploadResponse, 'UploadResponse', UploadData);
 }
 
 export class CheckStatusData {
@@ -179,11 +177,11 @@ export class CheckStatusData {
 }
 
 export class CheckStatusResponse extends DataResponse<CheckStatusData> {
-  static fromJson(map: JsonMap): CheckStatusResponse {
-    return new CheckStatusResponse(
-      ...readDataResponse(map, 'CheckStatusResponse', (data) => CheckStatusData.fromJson(data)),
-    );
-  }
+  static readonly fromJson = dataResponseReader(
+    CheckStatusResponse,
+    'CheckStatusResponse',
+    CheckStatusData,
+  );
 }
 
 export class GetSettingInfoData {
@@ -207,11 +205,9 @@ export class GetSettingInfoData {
 }
 
 export class GetSettingInfoResponse extends DataResponse<GetSettingInfoData> {
-  static fromJson(map: JsonMap): GetSettingInfoResponse {
-    return new GetSettingInfoResponse(
-      ...readDataResponse(map, 'GetSettingInfoResponse', (data) =>
-        GetSettingInfoData.fromJson(data),
-      ),
-    );
-  }
+  static readonly fromJson = dataResponseReader(
+    GetSettingInfoResponse,
+    'GetSettingInfoResponse',
+    GetSettingInfoData,
+  );
 }

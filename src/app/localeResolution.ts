@@ -1,15 +1,10 @@
 import type { AppLocale } from '../l10n/appLocale';
+import { supportedLocales } from '../l10n/supportedLocales';
 
-/** The root view's supported locales, in order; the first is the fallback. */
-export const supportedLocales: readonly [AppLocale, ...AppLocale[]] = Object.freeze([
+/** The root view's locales, in order; the first, English with an empty country, is the fallback. */
+const rootLocales: readonly [AppLocale, ...AppLocale[]] = Object.freeze([
   { languageCode: 'en', countryCode: '' },
-  { languageCode: 'en' },
-  { languageCode: 'de' },
-  { languageCode: 'fr' },
-  { languageCode: 'ja' },
-  { languageCode: 'ko' },
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'zh', scriptCode: 'Hant' },
+  ...supportedLocales,
 ]);
 
 /** Reads a device locale tag such as "zh-Hant-TW", "de_AT" or "en". */
@@ -45,17 +40,17 @@ export function resolveLocale(preferred: readonly string[]): AppLocale {
       : { languageCode: 'zh', scriptCode: 'Hant' };
   }
   for (const locale of locales) {
-    const exact = supportedLocales.find(
+    const exact = rootLocales.find(
       (s) =>
         s.languageCode === locale.languageCode &&
         same(s.scriptCode, locale.scriptCode) &&
         same(s.countryCode, locale.countryCode),
     );
     if (exact) return exact;
-    const byLanguage = supportedLocales.find((s) => s.languageCode === locale.languageCode);
+    const byLanguage = rootLocales.find((s) => s.languageCode === locale.languageCode);
     if (byLanguage) return byLanguage;
   }
-  return supportedLocales[0];
+  return rootLocales[0];
 }
 
 /** The value for `<html lang>`: a BCP 47 tag of the resolved locale. */

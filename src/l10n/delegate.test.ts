@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocale } from './appLocale';
+import { type AppLocale, localeNameOf } from './appLocale';
 import { AppLocalizationDelegate, appLocalizationDelegate } from './delegate';
+import { supportedLocales } from './supportedLocales';
 
 describe('AppLocalizationDelegate', () => {
-  it('lists its seven locales in order', () => {
-    expect(appLocalizationDelegate.supportedLocales).toEqual([
-      { languageCode: 'en' },
-      { languageCode: 'de' },
-      { languageCode: 'fr' },
-      { languageCode: 'ja' },
-      { languageCode: 'ko' },
-      { languageCode: 'zh', countryCode: 'CN' },
-      { languageCode: 'zh', scriptCode: 'Hant' },
+  it('lists the seven catalogue locales in order', () => {
+    expect(appLocalizationDelegate.supportedLocales).toBe(supportedLocales);
+    expect(supportedLocales.map(localeNameOf)).toEqual([
+      'en',
+      'de',
+      'fr',
+      'ja',
+      'ko',
+      'zh_CN',
+      'zh_Hant',
     ]);
   });
 

@@ -1,16 +1,6 @@
 import { type AppLocale, languageCodeOf } from './appLocale';
 import { S } from './S';
-
-// Only the Chinese entries carry a country or a script.
-const supportedLocales: readonly AppLocale[] = Object.freeze([
-  { languageCode: 'en' },
-  { languageCode: 'de' },
-  { languageCode: 'fr' },
-  { languageCode: 'ja' },
-  { languageCode: 'ko' },
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'zh', scriptCode: 'Hant' },
-]);
+import { supportedLocales } from './supportedLocales';
 
 // Script and country are not compared: every Chinese locale counts as supported.
 function _isSupported(locale: AppLocale): boolean {

@@ -12,6 +12,24 @@ interface Props {
   onDelete: () => void;
 }
 
+interface BarActionProps {
+  readonly label: string;
+  /** The picture's name under /images, without ".png". */
+  readonly icon: string;
+  readonly width: number;
+  readonly height: number;
+  onClick: () => void;
+}
+
+/** One picture button of the bar. */
+function BarAction({ label, icon, width, height, onClick }: BarActionProps) {
+  return (
+    <button type="button" className="home-appbar__action" aria-label={label} onClick={onClick}>
+      <img src={`/images/${icon}.png`} alt="" width={width} height={height} />
+    </button>
+  );
+}
+
 /** The home page's bar: guide and scan at the start, the tab's title, delete on the history tab. */
 export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Props) {
   const s = useS();
@@ -19,36 +37,21 @@ export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Prop
     <IonHeader className="home-appbar ion-no-border">
       <IonToolbar style={{ '--background': cssColor(ColorsUtil.hexToColor('#3c4653')) }}>
         <div slot="start" className="home-appbar__leading">
-          <button
-            type="button"
-            className="home-appbar__action"
-            aria-label={s.guideLabel}
-            onClick={onGuide}
-          >
-            <img src="/images/book.png" alt="" width={21.5} height={20} />
-          </button>
-          <button
-            type="button"
-            className="home-appbar__action"
-            aria-label={s.scanLabel}
-            onClick={onScan}
-          >
-            <img src="/images/scan.png" alt="" width={36} height={36} />
-          </button>
+          <BarAction label={s.guideLabel} icon="book" width={21.5} height={20} onClick={onGuide} />
+          <BarAction label={s.scanLabel} icon="scan" width={36} height={36} onClick={onScan} />
         </div>
         <IonTitle className="home-appbar__title" style={{ fontFamily: fontFamilyCss(false) }}>
           {title}
         </IonTitle>
         <IonButtons slot="end" className="home-appbar__end">
           {canDelete && (
-            <button
-              type="button"
-              className="home-appbar__action"
-              aria-label={s.deleteLabel}
+            <BarAction
+              label={s.deleteLabel}
+              icon="delete"
+              width={21.5}
+              height={21.5}
               onClick={onDelete}
-            >
-              <img src="/images/delete.png" alt="" width={21.5} height={21.5} />
-            </button>
+            />
           )}
         </IonButtons>
       </IonToolbar>

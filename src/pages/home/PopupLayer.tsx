@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackButtonCloses } from '../../widgets/useBackButtonCloses';
+import '../../widgets/DialogLayer.css';
 import './PopupLayer.css';
 
 /** Matches the dimming's fade in PopupLayer.css. */
@@ -36,7 +37,9 @@ export function PopupLayer({ open, label, children }: Props) {
   if (!open && !leaving) return null;
   return createPortal(
     <div
-      className={open ? 'popup-layer' : 'popup-layer popup-layer--leaving'}
+      className={
+        open ? 'dialog-layer popup-layer' : 'dialog-layer popup-layer popup-layer--leaving'
+      }
       role="dialog"
       aria-modal="true"
       aria-label={label}

@@ -5,6 +5,7 @@ import { createDialogStore } from '../../widgets/dialogStore';
 import { scaleIndexOfRow, scaleRows, type ScaleIndex } from './scaleChoice';
 import { useBackButtonCloses } from '../../widgets/useBackButtonCloses';
 import { WheelPicker } from './WheelPicker';
+import '../../widgets/DialogLayer.css';
 import './CenterDialog.css';
 
 interface ScalePickerRequest {
@@ -92,7 +93,7 @@ export function CenterDialogLayer() {
   useBackButtonCloses(entry !== undefined, store.dismiss);
   if (entry === undefined) return null;
   return (
-    <div className="center-dialog-layer">
+    <div className="dialog-layer center-dialog-layer">
       <div className="center-dialog-layer__barrier" onClick={store.dismiss} />
       <ScalePickerDialog
         key={entry.id}
