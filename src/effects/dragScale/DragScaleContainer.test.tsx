@@ -37,34 +37,30 @@ function touch(target: Element, type: 'down' | 'move' | 'up', id: number, x: num
   else fireEvent.pointerUp(target, init);
 }
 
+/** Renders a picture in the frame and double-taps it at the frame's centre (200, 250). */
+function zoomedAtCentre(): HTMLElement {
+  render(
+    <DragScaleContainer>
+      <img alt="result" />
+    </DragScaleContainer>,
+  );
+  const picture = screen.getByAltText('result');
+  for (const id of [1, 2]) {
+    touch(picture, 'down', id, 200, 250);
+    touch(picture, 'up', id, 200, 250);
+  }
+  paint();
+  return picture;
+}
+
 describe('DragScaleContainer', () => {
   it('zooms about the double-tapped point of the frame', () => {
-    render(
-      <DragScaleContainer>
-        <img alt="result" />
-      </DragScaleContainer>,
-    );
-    const picture = screen.getByAltText('result');
-    for (const id of [1, 2]) {
-      touch(picture, 'down', id, 200, 250);
-      touch(picture, 'up', id, 200, 250);
-    }
-    paint();
+    const picture = zoomedAtCentre();
     expect(painted(picture)).toEqual([-40, -30, 1.2]);
   });
 
   it('pans the zoomed picture with one finger, writing once per frame', async () => {
-    render(
-      <DragScaleContainer>
-        <img alt="result" />
-      </DragScaleContainer>,
-    );
-    const picture = screen.getByAltText('result');
-    for (const id of [1, 2]) {
-      touch(picture, 'down', id, 200, 250);
-      touch(picture, 'up', id, 200, 250);
-    }
-    paint();
+    const picture = zoomedAtCentre();
     touch(picture, 'down', 3, 200, 250);
     // The drag starts once the finger has strayed too far for a tap, at 270.
     for (const y of [260, 270, 280, 290]) {

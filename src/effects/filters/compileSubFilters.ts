@@ -127,6 +127,14 @@ function channelWriter({ offset, red, green, blue }: StageOutput) {
     (blue[(below(b) + offset) | 0] as number);
 }
 
+type ChannelWrite = ReturnType<typeof channelWriter>;
+
+// A stage that writes each channel on its own; `pixel` gets the writer once the output tables
+// are known, so each kind keeps its own pixel function for the engine to compile.
+function channelStage(range: Range, pixel: (write: ChannelWrite) => PixelWord): PendingStage {
+  return { range, finish: (output) => pixel(channelWriter(output)) };
+}
+
 function grayscaleTerms({ red, green, blue }: ByteTables): PendingStage {
   const r = terms(red, (c) => 0.2126 * c);
   const g = terms(green, (c) => 0.7152 * c);
@@ -159,23 +167,17 @@ function sepiaTerms({ red, green, blue }: ByteTables, x: number): PendingStage {
   const bg = terms(green, (c) => c * 0.534 * x);
   const bb = terms(blue, (c) => c * (1 - 0.869 * x));
   const range = union(rangeOf(rr, rg, rb), rangeOf(gr, gg, gb), rangeOf(br, bg, bb));
-  return {
-    range,
-    finish: (output) => {
-      const write = channelWriter(output);
-      return (word) => {
-        const r = word & 255;
-        const g = (word >> 8) & 255;
-        const b = (word >> 16) & 255;
-        return write(
-          word,
-          (rr[r] as number) + (rg[g] as number) + (rb[b] as number),
-          (gr[r] as number) + (gg[g] as number) + (gb[b] as number),
-          (br[r] as number) + (bg[g] as number) + (bb[b] as number),
-        );
-      };
-    },
-  };
+  return channelStage(range, (write) => (word) => {
+    const r = word & 255;
+    const g = (word >> 8) & 255;
+    const b = (word >> 16) & 255;
+    return write(
+      word,
+      (rr[r] as number) + (rg[g] as number) + (rb[b] as number),
+      (gr[r] as number) + (gg[g] as number) + (gb[b] as number),
+      (br[r] as number) + (bg[g] as number) + (bb[b] as number),
+    );
+  });
 }
 
 function saturationTerms({ red, green, blue }: ByteTables, saturation: number): PendingStage {
@@ -191,24 +193,18 @@ function saturationTerms({ red, green, blue }: ByteTables, saturation: number): 
   const pull = { min: Math.min(...pullEnds), max: Math.max(...pullEnds) };
   const keep = union(rangeOf(keepR), rangeOf(keepG), rangeOf(keepB));
   const range = { min: pull.min + keep.min, max: pull.max + keep.max };
-  return {
-    range,
-    finish: (output) => {
-      const write = channelWriter(output);
-      return (word) => {
-        const r = word & 255;
-        const g = (word >> 8) & 255;
-        const b = (word >> 16) & 255;
-        const pull = -((lumaR[r] as number) + (lumaG[g] as number) + (lumaB[b] as number)) * s;
-        return write(
-          word,
-          pull + (keepR[r] as number),
-          pull + (keepG[g] as number),
-          pull + (keepB[b] as number),
-        );
-      };
-    },
-  };
+  return channelStage(range, (write) => (word) => {
+    const r = word & 255;
+    const g = (word >> 8) & 255;
+    const b = (word >> 16) & 255;
+    const pull = -((lumaR[r] as number) + (lumaG[g] as number) + (lumaB[b] as number)) * s;
+    return write(
+      word,
+      pull + (keepR[r] as number),
+      pull + (keepG[g] as number),
+      pull + (keepB[b] as number),
+    );
+  });
 }
 
 // Output tables over every rounded result the range allows, with a margin for the rounding of

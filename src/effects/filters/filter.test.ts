@@ -4,21 +4,11 @@ import { belowNearest } from './nearestIndex';
 import { clampPixel, nearest } from './colorFilterUtils';
 import { coveragePixels, firstDifference, randomPixels } from './pixelFixtures';
 import { applyReference } from './referenceApply';
-import {
-  AddictiveColorSubFilter,
-  BrightnessSubFilter,
-  type ColorSubFilter,
-  ContrastSubFilter,
-  GrayScaleSubFilter,
-  RGBOverlaySubFilter,
-  RGBScaleSubFilter,
-  SaturationSubFilter,
-  SepiaSubFilter,
-} from './subFilters';
+import * as sub from './subFilters';
 
 const fixture = coveragePixels();
 
-function fastAndReference(subFilters: readonly ColorSubFilter[], input: Uint8ClampedArray) {
+function fastAndReference(subFilters: readonly sub.ColorSubFilter[], input: Uint8ClampedArray) {
   const fast = input.slice();
   new ColorFilter('test', subFilters).apply(fast);
   const reference = input.slice();
@@ -28,38 +18,41 @@ function fastAndReference(subFilters: readonly ColorSubFilter[], input: Uint8Cla
 
 // The presets never chain two mixing sub-filters or push values far out of range; these do.
 describe('the compiled pass matches the per-pixel reference', () => {
-  it.each<[string, ColorSubFilter[]]>([
-    ['mixing only', [new SepiaSubFilter(1)]],
-    ['grey twice', [new GrayScaleSubFilter(), new GrayScaleSubFilter()]],
+  it.each<[string, sub.ColorSubFilter[]]>([
+    ['mixing only', [new sub.SepiaSubFilter(1)]],
+    ['grey twice', [new sub.GrayScaleSubFilter(), new sub.GrayScaleSubFilter()]],
     [
       'tables between every mixing step',
       [
-        new ContrastSubFilter(0.4),
-        new SaturationSubFilter(2.5),
-        new RGBScaleSubFilter(1.3, 0.7, 1.05),
-        new SepiaSubFilter(0.8),
-        new AddictiveColorSubFilter(-30, 20, 90),
-        new GrayScaleSubFilter(),
-        new RGBOverlaySubFilter(255, 0, 128, 1.5),
+        new sub.ContrastSubFilter(0.4),
+        new sub.SaturationSubFilter(2.5),
+        new sub.RGBScaleSubFilter(1.3, 0.7, 1.05),
+        new sub.SepiaSubFilter(0.8),
+        new sub.AddictiveColorSubFilter(-30, 20, 90),
+        new sub.GrayScaleSubFilter(),
+        new sub.RGBOverlaySubFilter(255, 0, 128, 1.5),
       ],
     ],
     [
       'clamping parameters',
       [
-        new BrightnessSubFilter(-3),
-        new ContrastSubFilter(-1),
-        new SaturationSubFilter(-7),
-        new SepiaSubFilter(-2),
-        new BrightnessSubFilter(0.5),
-        new SaturationSubFilter(9),
+        new sub.BrightnessSubFilter(-3),
+        new sub.ContrastSubFilter(-1),
+        new sub.SaturationSubFilter(-7),
+        new sub.SepiaSubFilter(-2),
+        new sub.BrightnessSubFilter(0.5),
+        new sub.SaturationSubFilter(9),
       ],
     ],
     // These two cannot be tabulated and run per pixel instead.
     [
       'parameters too large for the tables',
-      [new SaturationSubFilter(1e6), new SepiaSubFilter(-1e9)],
+      [new sub.SaturationSubFilter(1e6), new sub.SepiaSubFilter(-1e9)],
     ],
-    ['a channel that is not a number', [new ContrastSubFilter(NaN), new SaturationSubFilter(0.5)]],
+    [
+      'a channel that is not a number',
+      [new sub.ContrastSubFilter(NaN), new sub.SaturationSubFilter(0.5)],
+    ],
   ])('%s', (_, subFilters) => {
     const { fast, reference } = fastAndReference(subFilters, fixture);
     expect(firstDifference(fast, reference)).toBeUndefined();
@@ -68,7 +61,7 @@ describe('the compiled pass matches the per-pixel reference', () => {
   });
 
   it('rewrites a Uint8Array in place as well', () => {
-    const subFilters = [new BrightnessSubFilter(0.2), new SaturationSubFilter(0.5)];
+    const subFilters = [new sub.BrightnessSubFilter(0.2), new sub.SaturationSubFilter(0.5)];
     const bytes = new Uint8Array(fixture);
     new ColorFilter('test', subFilters).apply(bytes);
     const { reference } = fastAndReference(subFilters, fixture);
@@ -76,7 +69,7 @@ describe('the compiled pass matches the per-pixel reference', () => {
   });
 
   it('rewrites pixels that do not start on a word boundary, over several scratch rounds', () => {
-    const subFilters = [new ContrastSubFilter(0.3), new SepiaSubFilter(0.6)];
+    const subFilters = [new sub.ContrastSubFilter(0.3), new sub.SepiaSubFilter(0.6)];
     const input = randomPixels(40_000, 7);
     const odd = new Uint8Array(input.length + 3).subarray(1, input.length + 2);
     odd.set(input);
@@ -89,16 +82,16 @@ describe('the compiled pass matches the per-pixel reference', () => {
 
   it('leaves a trailing partial pixel alone', () => {
     const bytes = new Uint8ClampedArray([10, 20, 30, 40, 50, 60]);
-    new ColorFilter('test', [new BrightnessSubFilter(0.1)]).apply(bytes);
+    new ColorFilter('test', [new sub.BrightnessSubFilter(0.1)]).apply(bytes);
     expect(Array.from(bytes)).toEqual([36, 46, 56, 40, 50, 60]);
   });
 });
 
 describe('ColorFilter', () => {
   it('keeps its own copy of the sub-filter list', () => {
-    const subFilters: ColorSubFilter[] = [new BrightnessSubFilter(0.1)];
+    const subFilters: sub.ColorSubFilter[] = [new sub.BrightnessSubFilter(0.1)];
     const filter = new ColorFilter('test', subFilters);
-    subFilters.push(new GrayScaleSubFilter());
+    subFilters.push(new sub.GrayScaleSubFilter());
     const bytes = new Uint8ClampedArray([255, 0, 0, 255]);
     filter.apply(bytes);
     expect(filter.subFilters).toHaveLength(1);

@@ -77,7 +77,8 @@ export class GrayScaleSubFilter extends ColorSubFilter {
   }
 }
 
-export class AddictiveColorSubFilter extends ColorSubFilter {
+/** A per-channel operation that takes one amount for each of red, green and blue. */
+abstract class ChannelAmountsSubFilter extends ColorSubFilter {
   readonly form = perChannel;
   constructor(
     readonly red: number,
@@ -86,34 +87,28 @@ export class AddictiveColorSubFilter extends ColorSubFilter {
   ) {
     super();
   }
+}
+
+export class AddictiveColorSubFilter extends ChannelAmountsSubFilter {
   override applyFilter(color: RGBA): RGBA {
     return addictiveColor(color, this.red, this.green, this.blue);
   }
 }
 
-export class RGBScaleSubFilter extends ColorSubFilter {
-  readonly form = perChannel;
-  constructor(
-    readonly red: number,
-    readonly green: number,
-    readonly blue: number,
-  ) {
-    super();
-  }
+export class RGBScaleSubFilter extends ChannelAmountsSubFilter {
   override applyFilter(color: RGBA): RGBA {
     return rgbScale(color, this.red, this.green, this.blue);
   }
 }
 
-export class RGBOverlaySubFilter extends ColorSubFilter {
-  readonly form = perChannel;
+export class RGBOverlaySubFilter extends ChannelAmountsSubFilter {
   constructor(
-    readonly red: number,
-    readonly green: number,
-    readonly blue: number,
+    red: number,
+    green: number,
+    blue: number,
     readonly factor: number,
   ) {
-    super();
+    super(red, green, blue);
   }
   override applyFilter(color: RGBA): RGBA {
     return colorOverlay(color, this.red, this.green, this.blue, this.factor);
