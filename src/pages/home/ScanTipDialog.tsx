@@ -32,7 +32,13 @@ export function ScanTipDialog({ onClose }: Props) {
   return (
     <div className="scan-tip">
       <div className="scan-tip__hero">
-        <img className="scan-tip__picture" src="/images/scan-photo-bg.png" alt="" />
+        <img
+          className="scan-tip__picture"
+          src="/images/scan-photo-bg.png"
+          alt=""
+          width={690}
+          height={460}
+        />
         <p className="scan-tip__text" style={{ fontFamily: fontFamilyCss(false) }}>
           {s.scanTip}
         </p>
