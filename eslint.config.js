@@ -2,6 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Device plugins, reached only through src/platform.
+const devicePluginPackages = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capgo/*',
+  'capacitor-plugin-*',
+  'com.adjust.sdk',
+];
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'test-output', 'server/dist'],
@@ -38,13 +47,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capgo/*',
-                'capacitor-plugin-*',
-                'com.adjust.sdk',
-              ],
+              group: devicePluginPackages,
               message: 'Use src/platform instead.',
             },
           ],
@@ -61,13 +64,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capgo/*',
-                'capacitor-plugin-*',
-                'com.adjust.sdk',
-              ],
+              group: devicePluginPackages,
               message: 'Use src/platform instead.',
             },
             { group: ['axios'], message: 'Requests go through src/base.' },
