@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { markFirstScreen } from '../../app/firstScreen';
 import { Edgedetection } from './Edgedetection';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
@@ -34,6 +35,8 @@ export function useHomeMainPage(s: S): HomeMainPageState {
     initBaseParams: () =>
       runHomeStartUp(() => request2GetSettingInfo(base.request2Post, () => setMaintainShown(true))),
   });
+
+  useEffect(markFirstScreen, []);
 
   return {
     isLoading: base.isLoading,
