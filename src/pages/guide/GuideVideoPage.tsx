@@ -18,7 +18,14 @@ export function GuideVideoPage({ index, current, title, info, videoRef, ready, o
   return (
     <section className="guide-slide" data-page={index} aria-label={title}>
       <div className="guide-frame">
-        <img className="guide-frame__mask" src="/images/Mask.png" alt="" draggable={false} />
+        {/* The frame is the first screen's largest picture: asked for before the others. */}
+        <img
+          className="guide-frame__mask"
+          src="/images/Mask.png"
+          alt=""
+          fetchPriority="high"
+          draggable={false}
+        />
         <div className="guide-frame__window">
           <video
             ref={videoRef}
@@ -29,7 +36,8 @@ export function GuideVideoPage({ index, current, title, info, videoRef, ready, o
             muted
             loop
             playsInline
-            preload="auto"
+            // Only the video on screen loads ahead; the others start loading when reached.
+            preload={index === current ? 'auto' : 'none'}
             disablePictureInPicture
             onLoadedData={onReady}
           />

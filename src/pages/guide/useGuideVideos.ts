@@ -17,8 +17,8 @@ function release(video: HTMLVideoElement): void {
 }
 
 /**
- * The guide's six players: all load together once the pages show, but only the video of the page
- * on screen plays; the others stay paused until their page is reached.
+ * The guide's six players, all set up together once the pages show; only the video of the page
+ * on screen loads ahead and plays, the others wait paused until their page is reached.
  */
 export function useGuideVideos(shown: boolean, current: number): GuideVideos {
   const players = useRef(new Map<number, HTMLVideoElement>());
