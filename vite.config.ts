@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { envChoiceFaults } from './src/envChoices.ts';
+import { startChunkPreload } from './scripts/startup/startChunkPreload.ts';
 
 export default defineConfig(({ mode }) => {
   const faults = envChoiceFaults(loadEnv(mode, import.meta.dirname, 'VITE_'));
   if (faults.length > 0)
     throw new Error(`Settings the app does not take:\n  ${faults.join('\n  ')}`);
   return {
-    plugins: [react()],
+    plugins: [react(), startChunkPreload()],
     build: {
       target: 'es2022',
       sourcemap: false,

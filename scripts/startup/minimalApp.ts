@@ -5,6 +5,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { precompressBuild } from './servedApp';
 
 const root = path.resolve(import.meta.dirname, '../..');
 export const minimalAppDir = path.join(root, 'test-output', 'minimal-app');
@@ -77,5 +78,7 @@ export async function buildMinimalApp(): Promise<string> {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
   });
+  // Served as the app is, so both arrive packed alike.
+  await precompressBuild(outDir);
   return outDir;
 }

@@ -8,13 +8,15 @@ import { buildServer } from '../../server/src/app';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-/** Builds the app into `outDir` the way scripts/start.sh does, in a process of its own. */
+const run = promisify(execFile);
+
+/** Builds the app into `outDir` the way scripts/start.sh does, in processes of its own. */
 export async function buildServedApp(outDir: string): Promise<void> {
   // A test build earlier in this process leaves its switches in the environment.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
   );
-  await promisify(execFile)(
+  await run(
     'npx',
     [
       'vite',
@@ -29,6 +31,12 @@ export async function buildServedApp(outDir: string): Promise<void> {
     ],
     { cwd: root, env },
   );
+  await precompressBuild(outDir);
+}
+
+/** Packs the build's text files ahead, as the start script does. */
+export async function precompressBuild(dir: string): Promise<void> {
+  await run('node', ['scripts/precompress.mjs', dir], { cwd: root });
 }
 
 export interface Served {

@@ -2,7 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './testSupport.js';
 
@@ -13,12 +13,18 @@ let staticDir: string;
 const CHUNK = `export const names = [${Array.from({ length: 400 }, (_, i) => `"n${i}"`).join(',')}];`;
 const INDEX = `<!doctype html><title>app</title><script src="/assets/index-Ab3_x-9Z.js"></script>${' '.repeat(2000)}`;
 
+// Told apart from what the server would pack itself by a comment only this copy carries.
+const PACKED = gzipSync(`${CHUNK}\n// packed by the build`);
+
 beforeAll(async () => {
   staticDir = await mkdtemp(join(tmpdir(), 'static-cache-'));
   await mkdir(join(staticDir, 'assets', 'images'), { recursive: true });
   await writeFile(join(staticDir, 'index.html'), INDEX);
   await writeFile(join(staticDir, 'assets', 'index-Ab3_x-9Z.js'), CHUNK);
   await writeFile(join(staticDir, 'assets', 'images', 'bgeraser-after.jpg'), Buffer.alloc(3000, 7));
+  // A chunk the build packed ahead: only its gzip copy, so a brotli request falls back to it.
+  await writeFile(join(staticDir, 'assets', 'packed-Qw3_x-9Z.js'), CHUNK);
+  await writeFile(join(staticDir, 'assets', 'packed-Qw3_x-9Z.js.gz'), PACKED);
   server = await startServer({ staticDir });
 });
 afterAll(async () => {
@@ -66,6 +72,13 @@ describe('the web app as the start script serves it', () => {
     const decode = decoders[encoding];
     expect(decode?.(reply.body).toString()).toBe(CHUNK);
     if (encoding !== 'identity') expect(reply.body.length).toBeLessThan(CHUNK.length / 2);
+  });
+
+  it('sends the copy the build packed ahead, in an encoding the browser takes', async () => {
+    const reply = await rawGet('/assets/packed-Qw3_x-9Z.js', { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.body.equals(PACKED)).toBe(true);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('lets a browser keep a hashed chunk for good', async () => {

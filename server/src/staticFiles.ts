@@ -49,7 +49,8 @@ function sendFrom(reply: FastifyReply, root: string, path: string) {
 }
 
 /**
- * Serves the built web app from `dir` at "/", compressed (brotli or gzip, as the browser asks).
+ * Serves the built web app from `dir` at "/", compressed (brotli or gzip, as the browser asks):
+ * from the copies the build packed ahead where it has them, otherwise as each reply goes out.
  * Unknown paths without a file extension get index.html, so the app's own routes load it; a
  * missing asset (a path with an extension) stays a 404.
  */
@@ -62,7 +63,8 @@ export function registerStatic(app: FastifyInstance, dir: string): void {
       encodings: ['br', 'gzip'],
       brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
     });
-    await scope.register(fastifyStatic, { root, serve: false });
+    // A build can bring its own best-packed copies (file.br, file.gz), sent as they are.
+    await scope.register(fastifyStatic, { root, serve: false, preCompressed: true });
     scope.get('/*', async (request, reply) => {
       const urlPath = requestPath(request);
       const notFound = () => reply.code(404).type('text/plain').send('not found');
