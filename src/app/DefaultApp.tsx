@@ -14,6 +14,7 @@ import { AdjustUtil } from './AdjustUtil';
 import { AppInit } from './AppInit';
 import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';
+import { ProSPUtils } from './ProSPUtils';
 import { firstRoute, RouteMap } from './RouteMap';
 import { appNavigator } from './navigator';
 import { StartFailedPage } from './StartFailedPage';
@@ -82,7 +83,7 @@ export const DefaultApp = {
     });
     await SharedPreferencesBaseUtils.getInstance();
     // Every start begins on the first page; the app has no deep links.
-    appNavigator().history.replace(firstRoute, { pageKey: 'first' });
+    appNavigator().history.replace(firstRoute(ProSPUtils.getGuideStatus()), { pageKey: 'first' });
     let failed = false;
     const root: Root = createRoot(container, {
       ...AppInit.viewErrorHooks,

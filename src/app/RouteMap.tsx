@@ -3,6 +3,7 @@ import { Routes, type RouteName } from './routes';
 import { lazyComponent, type LazyComponent } from './lazyComponent';
 import { GuidePage } from '../pages/guide/GuidePage';
 import { HomeMainPage } from '../pages/home/HomeMainPage';
+import { guideStartAction } from '../pages/guide/guideFlow';
 
 // The guide and the home page are the first screens, so they come with the app's own code; every
 // other page loads on its first opening, or ahead of it while the app is idle.
@@ -50,5 +51,11 @@ export const RouteMap: {
   prefetchers: () => Object.values(lazyPages).map((page) => page.prefetch),
 };
 
-/** The first page after start; it goes on to the home page by itself. */
-export const firstRoute = Routes.guide;
+/**
+ * The page a start opens on: the guide, which sends a user who has finished it straight on to the
+ * home page. That user's start opens the home page at once, so no frame of an empty guide and no
+ * page change stand before the first screen.
+ */
+export function firstRoute(guideDone: boolean): RouteName {
+  return guideStartAction(guideDone, {}) === 'show' ? Routes.guide : Routes.home;
+}
