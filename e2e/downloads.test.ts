@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { navigation, startedAt } from './support/navigation';
+import { navigation, startedAt, type Leaving } from './support/navigation';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
 import { must } from '../server/src/must';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
@@ -87,8 +87,13 @@ const cutOff = (path: string) =>
 
 const resultPage = (page: Page) => shownPage(page, 'result-page');
 
-async function openResultPage(page: Page, menuId: number, previewUrl: string) {
-  await pushPage(page, '/result', { menuId, previewUrl });
+async function openResultPage(
+  page: Page,
+  menuId: number,
+  previewUrl: string,
+  leaving: Leaving = 'hidden',
+) {
+  await pushPage(page, '/result', { menuId, previewUrl }, leaving);
   await page.waitForFunction(() => {
     const image = document.querySelector<HTMLImageElement>(
       '.result-page:not(.ion-page-hidden) .result-page__image',
@@ -249,7 +254,7 @@ describe('network pictures over a refusing IndexedDB', () => {
 
       await openResultPage(page, 0, url);
       // A second page of the same result over the first.
-      await openResultPage(page, 0, url);
+      await openResultPage(page, 0, url, 'same');
       // The second view is served from the cache, kept in IndexedDB or in memory.
       expect((await server.requestLog()).filter((entry) => entry.path === path)).toHaveLength(1);
       expect(errors).toEqual([]);

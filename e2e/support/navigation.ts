@@ -6,22 +6,25 @@ import type { Phone } from './phone';
 /**
  * What becomes of the page shown before: a push keeps it `hidden` below the new one, a pop or a
  * replace takes it out of the document (`gone`); `alone` leaves the page the only one in the
- * outlet, whichever was shown before (the first page after start-up).
+ * outlet, whichever was shown before (the first page after start-up); `same` is a push of the
+ * route shown, whose page Ionic keeps, with no transition, for the new history entry.
  */
-export type Leaving = 'hidden' | 'gone' | 'alone';
+export type Leaving = 'hidden' | 'gone' | 'alone' | 'same';
 
 export interface Arrival {
   readonly route: string;
   readonly leaving: Leaving;
 }
 
-type MarkedWindow = Window & { __e2eShownBefore?: Element[] };
+type MarkedWindow = Window & { __e2eShownBefore?: Element[]; __e2eEntryBefore?: string };
 
-/** Notes the routed pages shown now; a page function. */
+/** Notes the routed pages shown now and the history entry; a page function. */
 function markShown(): void {
-  (window as MarkedWindow).__e2eShownBefore = [
+  const marked = window as MarkedWindow;
+  marked.__e2eShownBefore = [
     ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
   ];
+  marked.__e2eEntryBefore = JSON.stringify(history.state);
 }
 
 /**
@@ -37,14 +40,17 @@ function landed({ route, leaving }: Arrival): boolean {
   const [page] = shown;
   if (shown.length !== 1 || page === undefined || page.classList.contains('ion-page-invisible'))
     return false;
-  const before = (window as MarkedWindow).__e2eShownBefore ?? [];
+  const marked = window as MarkedWindow;
+  const before = marked.__e2eShownBefore ?? [];
   const left =
     leaving === 'alone'
       ? pages.length === 1
-      : !before.includes(page) &&
-        before.every((old) =>
-          leaving === 'gone' ? !old.isConnected : old.classList.contains('ion-page-hidden'),
-        );
+      : leaving === 'same'
+        ? before.includes(page) && JSON.stringify(history.state) !== marked.__e2eEntryBefore
+        : !before.includes(page) &&
+          before.every((old) =>
+            leaving === 'gone' ? !old.isConnected : old.classList.contains('ion-page-hidden'),
+          );
   return (
     left &&
     document
@@ -107,8 +113,13 @@ export function startedAt(driven: Driven, route: string, timeoutMs?: number): Pr
 type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 /** Opens `route` with `args` the way the app's pages do, through the navigator. */
-export function pushPage(driven: Driven, route: string, args: PageArgs = {}): Promise<void> {
-  return navigation(driven, { route, leaving: 'hidden' }, () =>
+export function pushPage(
+  driven: Driven,
+  route: string,
+  args: PageArgs = {},
+  leaving: Leaving = 'hidden',
+): Promise<void> {
+  return navigation(driven, { route, leaving }, () =>
     inPage(
       driven,
       ([to, map]: readonly [string, PageArgs]) =>
