@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { must } from '../server/src/must';
 import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
@@ -6,10 +6,9 @@ import { gradientPhoto } from './support/colorSize';
 import { navigation } from './support/navigation';
 import { cutoutPhoto, facePhoto } from './support/combine';
 import {
-  closeEngine,
   engine,
   openPhone,
-  pageErrors,
+  phoneOfEachTest,
   picturesLoaded,
   platformCalls,
   startJob,
@@ -24,13 +23,7 @@ const baseUrl = inject('baseUrl');
 const server = createTestClient(baseUrl);
 const button = 'button, [role="button"], ion-button';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  if (phone !== undefined) expect(await pageErrors(phone)).toEqual([]);
-  await phone?.close();
-  phone = undefined;
-});
-afterAll(closeEngine);
+const phones = phoneOfEachTest();
 
 /** The src of the picture in the compositing page's view, once it has loaded. */
 function viewPicture(shown: Phone): Promise<string> {
@@ -75,8 +68,7 @@ describe.each([
 ])('roads in $name', ({ refuseIdbBlobs, name }) => {
   const shotName = (road: string) => `roads-${engine}${refuseIdbBlobs ? '-noblobs' : ''}-${road}`;
   const open = async (label: string, options: { guideDone?: boolean; deviceId?: string } = {}) => {
-    phone = await openPhone(baseUrl, { label, refuseIdbBlobs, ...options });
-    return phone;
+    return phones.keep(await openPhone(baseUrl, { label, refuseIdbBlobs, ...options }));
   };
 
   it('takes a new user through the guide to the home page', async () => {

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
 import type { PageArgs } from '../src/app/navigator';
 import type { TestNavigator } from './support/app';
 import { navigation, pushPage, startedAt, type Arrival } from './support/navigation';
 import {
-  closeEngine,
   engine,
   openPhone,
-  pageErrors,
+  phoneOfEachTest,
   picturesLoaded,
   waitForHome,
   type Phone,
@@ -18,13 +17,7 @@ import {
 const baseUrl = inject('baseUrl');
 const server = createTestClient(baseUrl);
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  if (phone !== undefined) expect(await pageErrors(phone)).toEqual([]);
-  await phone?.close();
-  phone = undefined;
-});
-afterAll(closeEngine);
+const phones = phoneOfEachTest();
 
 type Step =
   | { readonly kind: 'push' | 'replace'; readonly route: string; readonly args: PageArgs }
@@ -80,7 +73,7 @@ describe.each(moments)(
       const deviceId = `e2e-transitions-${engine}-replace-${Date.now().toString(36)}`;
       const [entry] = await server.seedHistory(deviceId, [{ status: 'success', type: 0 }]);
       const { url } = must(entry, 'a seeded entry');
-      const shown = (phone = await openPhone(baseUrl, { label: 'transitions', deviceId }));
+      const shown = phones.keep(await openPhone(baseUrl, { label: 'transitions', deviceId }));
       await waitForHome(shown);
       await pushPage(shown, '/select', { menuId: 1 });
       await pushPage(shown, '/result', { menuId: 0, previewUrl: url });
@@ -100,7 +93,7 @@ describe.each(moments)(
     });
 
     it('a push during a back transition shows the pushed page', async () => {
-      const shown = (phone = await openPhone(baseUrl, { label: 'transitions' }));
+      const shown = phones.keep(await openPhone(baseUrl, { label: 'transitions' }));
       await waitForHome(shown);
       await pushPage(shown, '/select', { menuId: 1 });
       await navigation(shown, { route: '/select', leaving: 'gone' }, () =>
@@ -116,7 +109,7 @@ describe.each(moments)(
     });
 
     it('a pop during a push transition shows the page below again', async () => {
-      const shown = (phone = await openPhone(baseUrl, { label: 'transitions' }));
+      const shown = phones.keep(await openPhone(baseUrl, { label: 'transitions' }));
       await waitForHome(shown);
       await navigateDuringTransition(
         shown,

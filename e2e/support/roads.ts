@@ -1,3 +1,4 @@
+import { afterAll, afterEach, expect } from 'vitest';
 import type { HookCall, HookedService } from '../../src/platform/testHooks';
 import { engine, type Phone, type PhoneOptions } from './phone';
 import { navigation, startedAt } from './navigation';
@@ -16,6 +17,21 @@ export function openPhone(baseUrl: string, options: PhoneOptions): Promise<Phone
 /** Ends what the engine keeps between phones (Playwright's browser). */
 export async function closeEngine(): Promise<void> {
   if (engine === 'chromium') await closeChromium();
+}
+
+/**
+ * Keeps the phone of the running test: after each test its page must have seen no script error
+ * and it is closed; after the file the engine ends. A test file calls it once, at its top.
+ */
+export function phoneOfEachTest(): { keep(opened: Phone): Phone } {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    if (phone !== undefined) expect(await pageErrors(phone)).toEqual([]);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(closeEngine);
+  return { keep: (opened) => (phone = opened) };
 }
 
 /** Script errors the page has seen since it loaded. */
