@@ -6,7 +6,8 @@ import type { PageArgs } from '../src/app/navigator';
 import { buildServer } from '../server/src/app';
 import type { TestNavigator } from './support/app';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
-import { openApp, pushPage, transitionsDone } from './support/jobFlow';
+import { openApp, shownPage } from './support/jobFlow';
+import { navigation, popPage, pushPage } from './support/navigation';
 
 type TestWindow = Window & { __appNavigator?: TestNavigator };
 
@@ -32,22 +33,6 @@ async function codeFetched(page: Page, names: readonly string[]): Promise<void> 
       .map((entry) => entry.name.split('/').pop() ?? '');
     return wanted.every((name) => loaded.some((file) => file.startsWith(`${name}-`)));
   }, names);
-}
-
-/** Waits until `className` is the one page shown in the outlet and nothing moves any more. */
-async function onlyPageShown(page: Page, className: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const shown = document.querySelectorAll(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-    );
-    return shown.length === 1 && shown[0]?.classList.contains(wanted) === true;
-  }, className);
-  await transitionsDone(page);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as TestWindow).__appNavigator?.pop());
-  await onlyPageShown(page, 'home-main');
 }
 
 const address = 'http://127.0.0.1:9/files/gone.jpg';
@@ -102,22 +87,24 @@ describe('after the first screen and the idle fetch, with the server stopped', (
 
   it.each(opened)('opens the %s page', async (_name, route, args) => {
     await pushPage(page, route, args);
-    await onlyPageShown(page, pageClass[route] ?? route);
+    await shownPage(page, pageClass[route] ?? route).waitFor();
     await expect(page.getByText('This page could not be shown.').count()).resolves.toBe(0);
-    await back(page);
+    await popPage(page, '/');
   });
 
   it('opens the filter page', async () => {
-    await page.evaluate(() => {
-      const pixels = new Uint8ClampedArray(16 * 12 * 4).fill(180);
-      void (window as TestWindow).__appNavigator?.push('/imageFilter', {
-        image: { width: 16, height: 12, pixels },
-        fileName: 't3.jpg',
-      });
-    });
-    await onlyPageShown(page, 'image-filter');
+    await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
+      page.evaluate(() => {
+        const pixels = new Uint8ClampedArray(16 * 12 * 4).fill(180);
+        void (window as TestWindow).__appNavigator?.push('/imageFilter', {
+          image: { width: 16, height: 12, pixels },
+          fileName: 't3.jpg',
+        });
+      }),
+    );
+    await shownPage(page, 'image-filter').waitFor();
     await screenshot(page, 'startup-offline-filter');
     await expect(page.getByText('This page could not be shown.').count()).resolves.toBe(0);
-    await back(page);
+    await popPage(page, '/');
   });
 });
