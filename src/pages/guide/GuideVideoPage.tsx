@@ -10,11 +10,14 @@ interface Props {
   readonly info: string;
   readonly videoRef: RefCallback<HTMLVideoElement>;
   readonly ready: boolean;
+  /** Whether this page's video loads ahead: only the page on screen, once it may load. */
+  readonly loadAhead: boolean;
   onReady: () => void;
 }
 
 /** One video page: the looping video in its frame, the tool's title and text, the page dots. */
-export function GuideVideoPage({ index, current, title, info, videoRef, ready, onReady }: Props) {
+export function GuideVideoPage(props: Props) {
+  const { index, current, title, info, videoRef, ready, loadAhead, onReady } = props;
   return (
     <section className="guide-slide" data-page={index} aria-label={title}>
       <div className="guide-frame">
@@ -36,8 +39,8 @@ export function GuideVideoPage({ index, current, title, info, videoRef, ready, o
             muted
             loop
             playsInline
-            // Only the video on screen loads ahead; the others start loading when reached.
-            preload={index === current ? 'auto' : 'none'}
+            // The others start loading when their page is reached.
+            preload={loadAhead ? 'auto' : 'none'}
             disablePictureInPicture
             onLoadedData={onReady}
           />
