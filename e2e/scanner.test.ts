@@ -5,6 +5,7 @@ import {
   newAppContext,
   platformCalls,
   storedPreference,
+  transitionsDone,
   uniqueDeviceId,
   waitForHome,
 } from './support/home';
@@ -41,6 +42,7 @@ describe('where the platform has no scanner', () => {
     await popup.getByRole('checkbox').tap();
     await popup.locator('.scan-tip__start').tap();
     await toast.waitFor();
+    await transitionsDone(page);
     await screenshot(page, `scanner-missing-${locale}`);
     await toast.waitFor({ state: 'detached' });
     expect(await storedPreference(page, 'isSkipGuide')).toBe('true');
