@@ -26,7 +26,7 @@ export function xhrPost(
   json: string,
   watch: RequestWatch,
   receiveMs: number | undefined,
-  onUpload: ProgressCallback | undefined,
+  onUpload: ProgressCallback,
 ): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -44,29 +44,32 @@ export function xhrPost(
       xhr.abort();
     };
     const onAbort = () => fail(aborted());
+    /** Runs a step of the body rule; a reply it refuses fails the request. */
+    const within = (step: () => void): boolean => {
+      if (settled) return false;
+      try {
+        step();
+        return true;
+      } catch (error) {
+        fail(error as Error);
+        return false;
+      }
+    };
 
     xhr.upload.addEventListener('progress', (event) => {
       watch.alive();
-      onUpload?.(event.loaded, event.lengthComputable ? event.total : -1);
+      onUpload(event.loaded, event.lengthComputable ? event.total : -1);
     });
     xhr.addEventListener('readystatechange', () => {
       if (xhr.readyState !== xhr.HEADERS_RECEIVED || guard) return;
       watch.replyStarted();
-      guard = new BodyGuard({ maxBytes: maxReplyBytes, stallMs: receiveMs }, fail);
-      try {
-        guard.declare(declaredLength(xhr.getResponseHeader('content-length')));
-      } catch (error) {
-        fail(error as Error);
-      }
+      const body = new BodyGuard({ maxBytes: maxReplyBytes, stallMs: receiveMs }, fail);
+      guard = body;
+      within(() => body.declare(declaredLength(xhr.getResponseHeader('content-length'))));
     });
-    xhr.addEventListener('progress', (event) => {
-      try {
-        guard?.reached(event.loaded);
-      } catch (error) {
-        fail(error as Error);
-      }
-    });
-    xhr.addEventListener('load', () => {
+    xhr.addEventListener('progress', (event) => within(() => guard?.reached(event.loaded)));
+    xhr.addEventListener('load', (event) => {
+      if (!within(() => guard?.reached(event.loaded))) return;
       const { status } = xhr;
       if (!isSuccessStatus(status)) {
         settle(() => reject(new TransportError('badResponse', status)));
