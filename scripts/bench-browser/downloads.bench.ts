@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import type { DownloadsBenchPage } from './downloads.page';
 import {
   bundleBenchPage,
+  median,
   printTable,
   rendererNowMb,
   rendererPeakMb,
@@ -24,6 +25,7 @@ const mib = 1024 * 1024;
 const declaredBytes = 200 * mib;
 const jsonBytes = 50 * 1000 * 1000;
 const statusRounds = 3;
+const rounds = 3;
 
 /** Writes `total` bytes (endless when undefined) in 1 MiB pieces as fast as the client reads. */
 function pour(response: ServerResponse, total: number | undefined, piece: Buffer): void {
@@ -161,20 +163,33 @@ export async function run(bench: Bench): Promise<void> {
     );
     const rows: Record<string, string | number>[] = [];
     for (const { name, run: runCase } of cases) {
-      const { page } = await bench.openPhone('bench-downloads');
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-      await page.addScriptTag({ path: script });
-      await page.waitForTimeout(500);
-      const before = await rendererNowMb(bench.browser);
-      await resetRendererPeak(bench.browser);
-      const started = performance.now();
-      const outcome = await runCase(page, origin);
-      const ms = performance.now() - started;
-      const peak = await rendererPeakMb(bench.browser);
-      await page.context().close();
-      rows.push({ case: name, 'growth MB': peak - before, ms, outcome });
+      const runs: { growth: number; ms: number; outcome: string }[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        const { page } = await bench.openPhone('bench-downloads');
+        page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+        await page.addScriptTag({ path: script });
+        await page.waitForTimeout(500);
+        const before = await rendererNowMb(bench.browser);
+        await resetRendererPeak(bench.browser);
+        const started = performance.now();
+        const outcome = await runCase(page, origin);
+        const ms = performance.now() - started;
+        const peak = await rendererPeakMb(bench.browser);
+        await page.context().close();
+        runs.push({ growth: peak - before, ms, outcome });
+      }
+      rows.push({
+        case: name,
+        'growth MB': median(runs.map((run) => run.growth)),
+        'max MB': Math.max(...runs.map((run) => run.growth)),
+        ms: median(runs.map((run) => run.ms)),
+        outcome: [...new Set(runs.map((run) => run.outcome))].join(' / '),
+      });
     }
-    printTable('Large replies (renderer peak growth over the page before the request)', rows);
+    printTable(
+      `Large replies, median of ${rounds} (renderer peak growth over the page before the request)`,
+      rows,
+    );
   } finally {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
