@@ -122,6 +122,13 @@ describe('readBody edges', () => {
     );
   });
 
+  it('grows by copying where no buffer can be reserved up to the cap', async () => {
+    const { body } = bodyOf(pieces(3, growthStep / 2 + 1));
+    const bytes = await readBody(body, { declared: undefined, limits: { maxBytes: 2 ** 52 } });
+    expect(bytes.byteLength).toBe(3 * (growthStep / 2 + 1));
+    expect([bytes[0], bytes[growthStep / 2 + 1], bytes.at(-1)]).toEqual([0, 1, 2]);
+  });
+
   it('does not make a buffer for a declared length over the cap', async () => {
     const { body } = bodyOf([]);
     await expect(

@@ -92,6 +92,17 @@ const ResizableBuffer = ArrayBuffer as unknown as new (
 const isResizable = (buffer: ArrayBuffer): buffer is Resizable =>
   (buffer as { resizable?: boolean }).resizable === true;
 
+/** An empty buffer that can grow in place to `maxBytes`; a plain one where none can be reserved. */
+function growable(maxBytes: number): ArrayBuffer {
+  try {
+    return new ResizableBuffer(0, { maxByteLength: maxBytes });
+  } catch (error) {
+    // A small address space (a 32-bit web view) may refuse the reservation.
+    if (error instanceof RangeError) return new ArrayBuffer(0);
+    throw error;
+  }
+}
+
 /** A fixed-length buffer of the first `length` bytes of `buffer`, without a copy where it can. */
 function fixedLength(buffer: ArrayBuffer, length: number): ArrayBuffer {
   if (isResizable(buffer)) {
@@ -114,7 +125,7 @@ class BodyBuffer {
   constructor(declared: number | undefined, maxBytes: number) {
     this.buffer =
       declared === undefined && Number.isFinite(maxBytes)
-        ? new ResizableBuffer(0, { maxByteLength: maxBytes })
+        ? growable(maxBytes)
         : new ArrayBuffer(declared ?? 0);
   }
 
