@@ -62,7 +62,8 @@ function limits(): Limits {
   return { connect: connectTimeout, receive: Http.httpClientConfig.receiveTimeout };
 }
 
-function receiveBytes(
+/** One request through fetch, its reply read as bytes within `maxBytes`. */
+function fetchReply(
   url: string,
   init: Pick<RequestInit, 'method' | 'headers' | 'body'>,
   maxBytes: number,
@@ -99,7 +100,7 @@ async function post(
     return reply.data;
   }
   const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: json };
-  return decoded((await receiveBytes(url, init, maxReplyBytes, { signal })).data);
+  return decoded((await fetchReply(url, init, maxReplyBytes, { signal })).data);
 }
 
 /** The app's one HTTP client. Transport failures are logged and become an empty result. */
@@ -153,7 +154,7 @@ export const Http = {
     Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
     const asBytes = options.responseType === 'arraybuffer';
     try {
-      const reply = await receiveBytes(
+      const reply = await fetchReply(
         url,
         { method: 'GET', headers: options.headers },
         asBytes ? Http.httpClientConfig.maxDownloadBytes : maxReplyBytes,
@@ -187,7 +188,7 @@ export const Http = {
   ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
     let reply: HttpReply<Uint8Array<ArrayBuffer>>;
     try {
-      reply = await receiveBytes(url, { method: 'GET' }, Http.httpClientConfig.maxDownloadBytes, {
+      reply = await fetchReply(url, { method: 'GET' }, Http.httpClientConfig.maxDownloadBytes, {
         signal,
         onProgress: onReceiveProgress,
       });
