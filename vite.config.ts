@@ -12,8 +12,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The two largest chunks are the app shell (Ionic and React, ~390 KB gzipped) and the HEIC
-      // decoder, which loads only when a HEIC photo is picked.
+      // The two largest chunks are the app shell (Ionic and React and the first screens, ~350 KB
+      // gzipped) and the HEIC decoder, which loads only when a HEIC photo is picked.
       chunkSizeWarningLimit: 1700,
     },
     worker: {

@@ -45,7 +45,13 @@ export function GuideVideoPage(props: Props) {
             onLoadedData={onReady}
           />
           {!ready && (
-            <IonSpinner className="guide-frame__spinner" name="crescent" duration={1200} />
+            // Stands in for a picture, as the video does: the page's title names the slide.
+            <IonSpinner
+              className="guide-frame__spinner"
+              name="crescent"
+              duration={1200}
+              aria-hidden="true"
+            />
           )}
         </div>
       </div>
