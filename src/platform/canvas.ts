@@ -1,3 +1,4 @@
+import { checkArea, newCanvas, type Canvas, type EncodedType } from './canvasSurface';
 import { asPlatformError, PlatformError } from './errors';
 import {
   markedUpright,
@@ -21,7 +22,7 @@ export interface DecodedImage extends ImageSize {
   close(): void;
 }
 
-export type EncodedType = 'image/jpeg' | 'image/png';
+export type { EncodedType } from './canvasSurface';
 
 /** A picture's size as shown, and its header when its type has one we read. */
 export interface MeasuredImage {
@@ -63,14 +64,19 @@ export async function decodeImageAt(
   blob: Blob,
   measured: MeasuredImage,
   size: ImageSize,
+  maxArea = maxCanvasArea,
 ): Promise<DecodedImage> {
-  checkArea(size);
+  checkArea(size, maxArea);
   const { header } = measured;
   const orientation = header?.orientation ?? 1;
   if (header && (await canDecodeScaled(header.type))) {
     try {
-      return await oriented(orientation, 'decoder', size, (stored) =>
-        decodeScaled(blob, header.type, stored),
+      return await oriented(
+        orientation,
+        'decoder',
+        size,
+        (stored) => decodeScaled(blob, header.type, stored),
+        maxArea,
       );
     } catch {
       // Some files the scaled decoder refuses, the bitmap road below still reads.
@@ -78,7 +84,13 @@ export async function decodeImageAt(
   }
   if (typeof createImageBitmap === 'function') {
     try {
-      return await oriented(orientation, 'bitmap', size, (stored) => bitmapAt(blob, stored));
+      return await oriented(
+        orientation,
+        'bitmap',
+        size,
+        (stored) => bitmapAt(blob, stored),
+        maxArea,
+      );
     } catch (error) {
       // Engines without the resize or orientation options throw TypeError; <img> still decodes.
       if (!(error instanceof TypeError)) {
@@ -88,7 +100,7 @@ export async function decodeImageAt(
   }
   const element = await decodeWithElement(blob);
   try {
-    return drawnAt(element, size);
+    return drawnAt(element, size, maxArea);
   } finally {
     element.close();
   }
@@ -137,6 +149,7 @@ async function oriented(
   road: Road,
   size: ImageSize,
   decode: Decode,
+  maxArea = maxCanvasArea,
 ): Promise<DecodedImage> {
   const selfTurned = orientation !== 1 && !(await roadOrients(road));
   const quarter = selfTurned && turnsQuarter(orientation);
@@ -153,7 +166,7 @@ async function oriented(
   const decoded = bitmapImage(bitmap);
   if (!selfTurned) return decoded;
   try {
-    return turned(decoded, orientation, size);
+    return turned(decoded, orientation, size, maxArea);
   } finally {
     decoded.close();
   }
@@ -283,77 +296,25 @@ async function decodeWithElement(blob: Blob): Promise<DecodedImage> {
   };
 }
 
-function checkArea(size: ImageSize): void {
-  // iOS gives no context, or a blank one, for a canvas over this many pixels.
-  if (size.width * size.height > maxCanvasArea) {
-    throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
-  }
-}
-
-interface Canvas {
-  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  readonly source: CanvasImageSource;
-  encode(type: EncodedType, quality: number): Promise<Blob>;
-  /** Gives the pixels back at once; iOS holds a canvas's memory until it is shrunk. */
-  release(): void;
-}
-
-function newCanvas(size: ImageSize): Canvas {
-  checkArea(size);
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    return withContext(canvas, canvas.getContext('2d'), size, {
-      encode: (type, quality) => canvas.convertToBlob({ type, quality }),
-      release: () => {
-        canvas.width = 0;
-        canvas.height = 0;
-      },
-    });
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  return withContext(canvas, canvas.getContext('2d'), size, {
-    encode: async (type, quality) => {
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, type, quality),
-      );
-      if (blob === null) throw new PlatformError('failed', 'the picture could not be encoded');
-      return blob;
-    },
-    release: () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    },
-  });
-}
-
-function withContext(
-  source: CanvasImageSource,
-  context: Canvas['context'] | null,
-  size: ImageSize,
-  rest: Pick<Canvas, 'encode' | 'release'>,
-): Canvas {
-  if (context === null)
-    throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
-  context.imageSmoothingQuality = 'high';
-  return { context, source, ...rest };
-}
-
 /** A canvas as a decoded picture. */
 function canvasImage(canvas: Canvas, size: ImageSize): DecodedImage {
   return { source: canvas.source, ...size, close: () => canvas.release() };
 }
 
-function drawnAt(image: DecodedImage, size: ImageSize): DecodedImage {
-  const canvas = newCanvas(size);
+function drawnAt(image: DecodedImage, size: ImageSize, maxArea: number): DecodedImage {
+  const canvas = newCanvas(size, { maxArea });
   canvas.context.drawImage(image.source, 0, 0, size.width, size.height);
   return canvasImage(canvas, size);
 }
 
 /** The stored-orientation picture drawn upright at `size`. */
-function turned(image: DecodedImage, orientation: number, size: ImageSize): DecodedImage {
-  const canvas = newCanvas(size);
+function turned(
+  image: DecodedImage,
+  orientation: number,
+  size: ImageSize,
+  maxArea: number,
+): DecodedImage {
+  const canvas = newCanvas(size, { maxArea });
   canvas.context.setTransform(...orientationTransform(orientation, image));
   canvas.context.drawImage(image.source, 0, 0);
   return canvasImage(canvas, size);
@@ -369,8 +330,9 @@ export async function encodeArea(
   size: ImageSize,
   type: EncodedType,
   quality: number,
+  maxArea = maxCanvasArea,
 ): Promise<Blob> {
-  const canvas = newCanvas(size);
+  const canvas = newCanvas(size, { maxArea });
   try {
     const { context } = canvas;
     if (type === 'image/jpeg') {

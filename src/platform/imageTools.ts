@@ -1,4 +1,5 @@
 import { decodeImageAt, encodeArea, measureImage } from './canvas';
+import { canvasDraws } from './canvasSurface';
 import { PlatformError } from './errors';
 import { RecordingFake } from './fakes';
 import { maxCanvasArea, scaledDownSize, withinArea, type ImageSize } from './imageSizing';
@@ -34,7 +35,7 @@ export function encoderQuality(quality: number): number {
 
 /**
  * The live tools: sizes from the file's header, one decode at (or near) the size asked for, and
- * no canvas larger than iOS allows; a size over that is scaled down to fit.
+ * no canvas larger than the engine draws; a size over that is scaled down to fit.
  */
 export function createImageTools(): ImageTools {
   return {
@@ -44,15 +45,19 @@ export function createImageTools(): ImageTools {
     async compress(image, options) {
       const quality = encoderQuality(options.quality);
       const measured = await measureImage(image);
-      const size = withinArea(
-        scaledDownSize(measured.size, { width: options.minWidth, height: options.minHeight }),
-        maxCanvasArea,
-      );
-      const decoded = await decodeImageAt(image, measured, size);
+      const scaled = scaledDownSize(measured.size, {
+        width: options.minWidth,
+        height: options.minHeight,
+      });
+      // Past the area every engine draws, only an engine that really draws it gets it whole.
+      const area = scaled.width * scaled.height;
+      const maxArea = (await canvasDraws(scaled)) ? Math.max(area, maxCanvasArea) : maxCanvasArea;
+      const size = withinArea(scaled, maxArea);
+      const decoded = await decodeImageAt(image, measured, size, maxArea);
       try {
         const whole = { x: 0, y: 0, ...size };
         const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
-        return await encodeArea(decoded, whole, size, type, quality);
+        return await encodeArea(decoded, whole, size, type, quality, maxArea);
       } finally {
         decoded.close();
       }
