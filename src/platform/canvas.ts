@@ -41,19 +41,47 @@ async function readHeader(blob: Blob): Promise<ImageHeader | undefined> {
   return whole === 'truncated' ? undefined : whole;
 }
 
-/** The size as shown, read from the file's header; types without one are decoded to learn it. */
+/**
+ * The most pixels of a PNG, WebP, GIF or BMP picture decoded here. No engine decodes those
+ * types at a reduced size, so the whole picture is decoded first; past this a phone's web view
+ * is ended (measured by the photo benchmark: note 1).
+ */
+export const maxFullDecodePixels = 40_000_000;
+
+/**
+ * The size as shown, read from the file's header; types without one are decoded to learn it.
+ * Refuses what is no picture (invalid-input) and a raster too large to decode here (too-large).
+ */
 export async function measureImage(blob: Blob): Promise<MeasuredImage> {
   if (blob.size === 0) throw new PlatformError('invalid-input', 'the picture is empty');
   const header = await readHeader(blob);
+  if (
+    header &&
+    header.type !== 'image/jpeg' &&
+    header.width * header.height > maxFullDecodePixels
+  ) {
+    throw new PlatformError('too-large', `a ${header.width}x${header.height} picture`);
+  }
   if (header) return { size: orientedSize(header), header };
   const element = await decodeWithElement(blob);
   element.close();
   return { size: { width: element.width, height: element.height }, header };
 }
 
-/** Whether the engine decodes this picture at a fraction of its size, without a full-size copy. */
+/** Whether this picture is decoded at a fraction of its size here, without a full-size copy. */
 export async function decodesScaled(measured: MeasuredImage): Promise<boolean> {
-  return measured.header !== undefined && (await canDecodeScaled(measured.header.type));
+  const { header } = measured;
+  if (header === undefined) return false;
+  return (await canDecodeScaled(header.type)) || (header.type === 'image/jpeg' && canShrinkJpeg());
+}
+
+/** Where the engine's own decoder cannot scale, ours does for JPEG (note 2). */
+function canShrinkJpeg(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof WebAssembly !== 'undefined' &&
+    typeof createImageBitmap === 'function'
+  );
 }
 
 /**
@@ -80,6 +108,22 @@ export async function decodeImageAt(
       );
     } catch {
       // Some files the scaled decoder refuses, the bitmap road below still reads.
+    }
+  }
+  const shrinks =
+    header?.type === 'image/jpeg' && header.width * header.height > size.width * size.height;
+  if (shrinks && canShrinkJpeg()) {
+    try {
+      const { decodeJpegShrunk } = await import('./jpegShrink/decodeShrunk');
+      return await oriented(
+        orientation,
+        'shrunk',
+        size,
+        (stored) => decodeJpegShrunk(blob, stored),
+        maxArea,
+      );
+    } catch {
+      // A file our decoder refuses may still be read by the engine's, at full size.
     }
   }
   if (typeof createImageBitmap === 'function') {
@@ -136,8 +180,11 @@ export async function decodeAreaAt(
   );
 }
 
-/** How a picture is decoded; "stored" is a bitmap of a file marked upright. */
-type Road = 'decoder' | 'bitmap' | 'stored';
+/**
+ * How a picture is decoded; "stored" is a bitmap of a file marked upright, "shrunk" our own
+ * JPEG decoder, which leaves the picture as stored.
+ */
+type Road = 'decoder' | 'bitmap' | 'stored' | 'shrunk';
 type Decode = (stored: ImageSize) => Promise<ImageBitmap>;
 
 /**
@@ -257,7 +304,7 @@ const orientingRoads = new Map<Road, Promise<boolean>>();
 
 /** Whether a decoding road applies EXIF orientation itself, tried once on a tiny picture. */
 function roadOrients(road: Road): Promise<boolean> {
-  if (road === 'stored') return Promise.resolve(false);
+  if (road === 'stored' || road === 'shrunk') return Promise.resolve(false);
   let known = orientingRoads.get(road);
   if (known === undefined) {
     known = (async () => {
@@ -361,3 +408,11 @@ export async function encodeArea(
     canvas.release();
   }
 }
+
+// Notes
+// 1. Chromium, 390x844: a 20000x20000 PNG grew the renderer by 3 GB while prepared, about 7.7
+//    bytes a pixel (the decoded picture, its resized copy and the encoder's); 40 MP stays
+//    within 300 MB of growth.
+// 2. WebKit has no image decoder and its bitmaps decode the whole photo before they resize it.
+//    A WebAssembly build of libjpeg (inside ImageMagick) scales in the DCT while it decodes;
+//    it loads with the first large JPEG and runs in a worker that ends with each picture.

@@ -128,6 +128,7 @@ export { isHeicFile, type HeicConverter } from './heic';
 export type { Cropper } from './cropper/cropper';
 export type { CropPresetId } from './cropper/cropPresets';
 export type { CompressOptions, ImageFormat, ImageSize, ImageTools } from './imageTools';
+export { screenBox } from './imageTools';
 export type { GallerySaveResult, GallerySaver } from './gallerySaver';
 export type { StoragePermission } from './storagePermission';
 export type { ShareContent, ShareSheet } from './share';

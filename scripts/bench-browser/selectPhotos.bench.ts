@@ -1,0 +1,181 @@
+// Camera photos of 48 to 200 MP (upright and stored turned, EXIF 6) and a large PNG on the
+// select page: picked, previewed, cropped and sent, with Chromium's scaled image decoder and
+// without it (as in WebKit). Prints the renderer's peak growth over its size before the pick,
+// what it still holds once the upload is sent, and the times. The photos are made here.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { pushPage, shownPage } from '../../e2e/support/jobFlow';
+import { pickThrough } from '../../e2e/support/select';
+import {
+  printTable,
+  rendererNowMb,
+  rendererPeakMb,
+  resetRendererPeak,
+  type Bench,
+} from './harness';
+
+interface Photo {
+  readonly label: string;
+  readonly width: number;
+  readonly height: number;
+  readonly orientation: 1 | 6;
+  readonly format: 'jpeg' | 'png';
+}
+
+const photos: readonly Photo[] = [
+  { label: '48 MP', width: 8000, height: 6000, orientation: 1, format: 'jpeg' },
+  { label: '108 MP', width: 12000, height: 9000, orientation: 1, format: 'jpeg' },
+  { label: '108 MP EXIF 6', width: 12000, height: 9000, orientation: 6, format: 'jpeg' },
+  { label: '200 MP', width: 16320, height: 12240, orientation: 1, format: 'jpeg' },
+  { label: '200 MP EXIF 6', width: 16320, height: 12240, orientation: 6, format: 'jpeg' },
+  { label: 'PNG 40 MP', width: 7300, height: 5480, orientation: 1, format: 'png' },
+  { label: 'PNG 100 MP', width: 10000, height: 10000, orientation: 1, format: 'png' },
+];
+
+/** A camera-like picture shown `width`x`height`: smooth shapes with grain. */
+async function makePhoto(dir: string, photo: Photo): Promise<string> {
+  const { width, height, orientation, format } = photo;
+  const file = path.join(
+    dir,
+    `${width}x${height}-o${orientation}.${format === 'png' ? 'png' : 'jpg'}`,
+  );
+  const grain = await sharp({
+    create: {
+      width: width >> 3,
+      height: height >> 3,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 50 },
+    },
+  })
+    .png()
+    .toBuffer();
+  const shown = sharp(grain, { limitInputPixels: false }).resize(width, height);
+  if (format === 'png') {
+    await shown.png({ compressionLevel: 1 }).toFile(file);
+    return file;
+  }
+  const raw = await shown.raw().toBuffer();
+  await sharp(raw, { raw: { width, height, channels: 3 }, limitInputPixels: false })
+    // Stored a quarter turn back, so the EXIF turn shows it as made.
+    .rotate(orientation === 6 ? 270 : 0)
+    .jpeg({ quality: 85 })
+    .withMetadata({ orientation })
+    .toFile(file);
+  return file;
+}
+
+/** Whether the select page shows the picked photo (or has refused it with a toast). */
+async function shown(page: Page): Promise<'preview' | 'refused'> {
+  const select = shownPage(page, 'select-page');
+  const preview = select.getByTestId('select-preview');
+  await page.waitForFunction(
+    () => {
+      const image = document.querySelector<HTMLImageElement>(
+        '.select-page:not(.ion-page-hidden) [data-testid="select-preview"]',
+      );
+      return (
+        (image !== null && image.complete && image.naturalWidth > 0) ||
+        document.querySelector('ion-toast') !== null
+      );
+    },
+    null,
+    { timeout: 120_000 },
+  );
+  return (await preview.count()) > 0 ? 'preview' : 'refused';
+}
+
+async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: boolean) {
+  const { page, context } = await bench.openPhone('bench-select');
+  try {
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    if (!scaledDecoder) {
+      await page.evaluate(() =>
+        Object.defineProperty(window, 'ImageDecoder', { value: undefined, configurable: true }),
+      );
+    }
+    await page.waitForFunction(
+      () =>
+        window.__platform !== undefined &&
+        (window as { __appNavigator?: unknown }).__appNavigator !== undefined &&
+        location.pathname === '/',
+    );
+    await pushPage(page, '/select', { menuId: 1 });
+    const select = shownPage(page, 'select-page');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await rendererNowMb(bench.browser);
+    await resetRendererPeak(bench.browser);
+    const started = performance.now();
+    await pickThrough(page, select.locator('.select-page__button'), file);
+    const outcome = await shown(page);
+    const previewMs = performance.now() - started;
+    const row: Record<string, string | number> = {
+      photo: photo.label,
+      decoder: scaledDecoder ? 'scaled' : 'none',
+      'preview ms': previewMs,
+    };
+    if (outcome === 'refused') {
+      row['growth MB'] = (await rendererPeakMb(bench.browser)) - before;
+      row.outcome = 'refused at the pick';
+      return row;
+    }
+    const picked = await select.getByTestId('select-preview').getAttribute('src');
+    const cropStarted = performance.now();
+    await select.getByRole('button', { name: 'Crop' }).tap();
+    await page.getByRole('button', { name: 'Done' }).click({ timeout: 120_000 });
+    await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (old) =>
+        document
+          .querySelector('.select-page:not(.ion-page-hidden) [data-testid="select-preview"]')
+          ?.getAttribute('src') !== old,
+      picked,
+      { timeout: 120_000 },
+    );
+    row['crop ms'] = performance.now() - cropStarted;
+    const sendStarted = performance.now();
+    const sent = page.waitForRequest((each) => each.url().endsWith('/Tessiv/Upload'), {
+      timeout: 120_000,
+    });
+    await select.locator('.select-page__button').tap();
+    await sent;
+    row['prepare ms'] = performance.now() - sendStarted;
+    row['growth MB'] = (await rendererPeakMb(bench.browser)) - before;
+    await page.waitForURL('**/uploading', { timeout: 120_000 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    row['held after MB'] = (await rendererNowMb(bench.browser)) - before;
+    row.outcome = 'sent';
+    return row;
+  } catch (error) {
+    return {
+      photo: photo.label,
+      decoder: scaledDecoder ? 'scaled' : 'none',
+      outcome: `failed: ${String(error).slice(0, 60)}`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(bench: Bench): Promise<void> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'bench-select-'));
+  const only = process.env.BENCH_PHOTOS?.split(',');
+  try {
+    const rows = [];
+    for (const photo of photos) {
+      if (only && !only.includes(photo.label)) continue;
+      const file = await makePhoto(dir, photo);
+      for (const scaledDecoder of [true, false]) {
+        rows.push(await oneRoad(bench, file, photo, scaledDecoder));
+      }
+      await rm(file);
+    }
+    printTable('Select page, enhancer: pick, preview, crop, send (390x844)', rows);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
