@@ -96,6 +96,11 @@ export const platform: PlatformServices = Object.defineProperties(
   ),
 ) as PlatformServices;
 
+/** The picked photo in a form this device decodes: HEIC becomes JPEG, the rest stays. */
+export function decodablePhoto(picked: File): Promise<File> {
+  return platform.heic.isHeic(picked) ? platform.heic.toJpeg(picked) : Promise.resolve(picked);
+}
+
 /** Replaces some services until `restorePlatformServices` runs. */
 export function installPlatformServices(services: Partial<PlatformServices>): void {
   installed = { ...installed, ...services };

@@ -5,7 +5,8 @@ import {
   MagickGeometry,
   MagickReadSettings,
 } from '@imagemagick/magick-wasm';
-import type { ShrinkReply, ShrinkRequest } from './shrinkMessages';
+import type { PixelsReply } from '../pixelsReply';
+import type { ShrinkRequest } from './shrinkMessages';
 
 let ready: Promise<void> | undefined;
 
@@ -21,7 +22,7 @@ async function load(wasmUrl: string): Promise<void> {
  * Decodes the JPEG with libjpeg's DCT scaling (1/8, 1/4 or 1/2 of each side, the smallest that
  * covers `size`), so the whole picture never exists at full size, then scales it to `size`.
  */
-export async function shrinkJpeg({ wasmUrl, jpeg, size }: ShrinkRequest): Promise<ShrinkReply> {
+export async function shrinkJpeg({ wasmUrl, jpeg, size }: ShrinkRequest): Promise<PixelsReply> {
   ready ??= load(wasmUrl);
   await ready;
   const settings = new MagickReadSettings({ format: MagickFormat.Jpeg });
