@@ -147,6 +147,26 @@ describe('select page', () => {
     await context.close();
   });
 
+  it('sends a 5000x5000 photo to the sketch tool unchanged where the engine draws such a canvas', async () => {
+    const { context, page } = await openPage(browser, inject('baseUrl'), '/select', { menuId: 8 });
+    const errors = watchErrors(page);
+    const photo = await fileOf(
+      'square-5000.jpg',
+      await sharp({ create: { width: 5000, height: 5000, channels: 3, background: '#c04040' } })
+        .jpeg()
+        .toBuffer(),
+    );
+    await pickThrough(page, button(page), photo);
+    await selectPage(page).locator('[data-testid="select-preview"]').waitFor();
+    const request = page.waitForRequest(uploadPath);
+    await button(page).tap();
+    const sent = (await request).postDataJSON() as Record<string, unknown>;
+    const picture = await sharp(Buffer.from(sent.base64Image as string, 'base64')).metadata();
+    expect([picture.width, picture.height]).toEqual([5000, 5000]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   const unreadable = 'This photo could not be opened. Please choose another one.';
   const tooLarge = 'This photo is too large to open on this phone. Please choose a smaller one.';
 
@@ -166,7 +186,7 @@ describe('select page', () => {
     },
     { what: 'an empty file named .jpg', make: () => fileOf('empty.jpg', ''), text: unreadable },
     {
-      what: 'a PNG past 40 MP',
+      what: 'a PNG past 24 MP',
       make: async () =>
         fileOf(
           'huge.png',

@@ -39,6 +39,7 @@ const photos: readonly Photo[] = [
   { label: '200 MP', width: 16320, height: 12240, orientation: 1, format: 'jpeg' },
   { label: '200 MP EXIF 6', width: 16320, height: 12240, orientation: 6, format: 'jpeg' },
   { label: 'HEIC 48 MP', width: 8000, height: 6000, orientation: 1, format: 'heic' },
+  { label: 'PNG 24 MP', width: 6000, height: 4000, orientation: 1, format: 'png' },
   { label: 'PNG 40 MP', width: 7200, height: 5500, orientation: 1, format: 'png' },
   { label: 'PNG 100 MP', width: 10000, height: 10000, orientation: 1, format: 'png' },
 ];
@@ -170,6 +171,7 @@ async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: 
     row['prepare ms'] = performance.now() - sendStarted;
     row['growth MB'] = (await rendererPeakMb(bench.browser)) - before;
     await page.waitForURL('**/uploading', { timeout: 120_000 });
+    await afterDecoderIdle();
     await cdp.send('HeapProfiler.collectGarbage');
     row['held after MB'] = (await rendererNowMb(bench.browser)) - before;
     row.outcome = 'sent';
@@ -184,6 +186,9 @@ async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: 
     await context.close();
   }
 }
+
+/** What is held after the upload is read once the JPEG decoder's worker has ended (5 s idle). */
+const afterDecoderIdle = () => new Promise((resolve) => setTimeout(resolve, 6000));
 
 type AppWindow = Window & { __appNavigator?: { push(route: string, args: object): unknown } };
 
@@ -269,6 +274,7 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     await phone.waitFor(() => location.pathname === '/uploading', null, 120_000);
     row['prepare ms'] = performance.now() - sendStarted;
     row['growth MB'] = phone.peakMb() - before;
+    await afterDecoderIdle();
     row['held after MB'] = phone.nowMb() - before;
     row.outcome = 'sent';
     return row;

@@ -46,7 +46,7 @@ async function readHeader(blob: Blob): Promise<ImageHeader | undefined> {
  * types at a reduced size, so the whole picture is decoded first; past this a phone's web view
  * is ended (measured by the photo benchmark: note 1).
  */
-export const maxFullDecodePixels = 40_000_000;
+export const maxFullDecodePixels = 24_000_000;
 
 /**
  * The size as shown, read from the file's header; types without one are decoded to learn it.
@@ -410,9 +410,8 @@ export async function encodeArea(
 }
 
 // Notes
-// 1. Chromium, 390x844: a 20000x20000 PNG grew the renderer by 3 GB while prepared, about 7.7
-//    bytes a pixel (the decoded picture, its resized copy and the encoder's); 40 MP stays
-//    within 300 MB of growth.
+// 1. Picked, previewed, cropped and sent (npm run bench:browser selectPhotos): a 40 MP PNG grew
+//    Chromium's renderer by 330 to 400 MB and WebKit's web process by 725 MB; 24 MP fits both.
 // 2. WebKit has no image decoder and its bitmaps decode the whole photo before they resize it.
 //    A WebAssembly build of libjpeg (inside ImageMagick) scales in the DCT while it decodes;
 //    it loads with the first large JPEG and runs in a worker that ends with each picture.

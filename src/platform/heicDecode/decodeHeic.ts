@@ -1,5 +1,5 @@
 import { PlatformError } from '../errors';
-import { askOnce } from '../oneShotWorker';
+import { askOnce } from '../workers';
 import { parsePixelsReply } from '../pixelsReply';
 
 /** A HEIC file's first picture as RGBA pixels, decoded by libheif in a worker of its own. */
