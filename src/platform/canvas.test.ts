@@ -22,11 +22,8 @@ function header(kind: 'png' | 'gif' | 'bmp' | 'webp' | 'jpeg', width: number, he
       view.setInt32(22, -height, true);
       break;
     case 'webp':
-      bytes.set([...'RIFF'].map((char) => char.charCodeAt(0)));
-      bytes.set(
-        [...'WEBPVP8X'].map((char) => char.charCodeAt(0)),
-        8,
-      );
+      bytes.set(new TextEncoder().encode('RIFF'));
+      bytes.set(new TextEncoder().encode('WEBPVP8X'), 8);
       // Each side less one, in three bytes.
       view.setUint32(24, width - 1, true);
       view.setUint32(27, height - 1, true);
@@ -51,11 +48,13 @@ function header(kind: 'png' | 'gif' | 'bmp' | 'webp' | 'jpeg', width: number, he
   return new Blob([bytes]);
 }
 
-const reason = (promise: Promise<unknown>) =>
-  promise.then(
+/** The platform error code a measuring rejects with, or "measured". */
+function reason(measuring: Promise<unknown>): Promise<string | undefined> {
+  return measuring.then(
     () => 'measured',
-    (error: { code?: string }) => error.code,
+    (error: unknown) => (error as { code?: string }).code,
   );
+}
 
 describe('measuring a picked picture', () => {
   it.each(['png', 'gif', 'bmp', 'webp'] as const)(
