@@ -171,7 +171,6 @@ async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: 
     row['prepare ms'] = performance.now() - sendStarted;
     row['growth MB'] = (await rendererPeakMb(bench.browser)) - before;
     await page.waitForURL('**/uploading', { timeout: 120_000 });
-    await afterDecoderIdle();
     await cdp.send('HeapProfiler.collectGarbage');
     row['held after MB'] = (await rendererNowMb(bench.browser)) - before;
     row.outcome = 'sent';
@@ -186,9 +185,6 @@ async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: 
     await context.close();
   }
 }
-
-/** What is held after the upload is read once the JPEG decoder's worker has ended (5 s idle). */
-const afterDecoderIdle = () => new Promise((resolve) => setTimeout(resolve, 6000));
 
 type AppWindow = Window & { __appNavigator?: { push(route: string, args: object): unknown } };
 
@@ -274,7 +270,6 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     await phone.waitFor(() => location.pathname === '/uploading', null, 120_000);
     row['prepare ms'] = performance.now() - sendStarted;
     row['growth MB'] = phone.peakMb() - before;
-    await afterDecoderIdle();
     row['held after MB'] = phone.nowMb() - before;
     row.outcome = 'sent';
     return row;

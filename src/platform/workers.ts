@@ -37,35 +37,3 @@ export async function askOnce(
     worker.terminate();
   }
 }
-
-/**
- * A worker made on first use, asked one message at a time and ended once it has been idle for
- * `idleMs`: the pictures of one pick share its compiled code, and nothing stays afterwards.
- */
-export function idleWorker(
-  create: () => Worker,
-  idleMs: number,
-): (message: unknown, transfer: Transferable[]) => Promise<unknown> {
-  let worker: Worker | undefined;
-  let idle: ReturnType<typeof setTimeout> | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-  const end = () => {
-    worker?.terminate();
-    worker = undefined;
-  };
-  return (message, transfer) => {
-    const turn = queue.then(() => {
-      clearTimeout(idle);
-      worker ??= create();
-      return ask(worker, message, transfer);
-    });
-    queue = turn.then(
-      () => {
-        idle = setTimeout(end, idleMs);
-      },
-      // A worker that failed may be broken: the next picture gets a new one.
-      end,
-    );
-    return turn;
-  };
-}

@@ -1,5 +1,4 @@
-// Web Worker entry: decodes JPEGs at a reduced size, one at a time. The caller ends the worker
-// once it is idle, so the decoder's memory (a WebAssembly memory never shrinks) goes with it.
+// Web Worker entry: decodes one JPEG at a reduced size; the caller ends the worker after it.
 import { parseShrinkRequest } from './shrinkMessages';
 import { shrinkJpeg } from './shrinkJpeg';
 
