@@ -36,6 +36,7 @@ function useDeviceLocale(initial: readonly string[]): AppLocale {
 export function MyApp({ initialLocales }: { initialLocales: readonly string[] }) {
   const locale = useDeviceLocale(initialLocales);
   const pages = RouteMap.getPages();
+  useEffect(() => appNavigator().followTransitions(document), []);
   return (
     <MessagesProvider locale={locale}>
       <IonApp>
