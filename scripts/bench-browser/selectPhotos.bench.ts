@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
+import { cameraGrain } from '../../e2e/support/cameraGrain';
 import { pushPage, shownPage } from '../../e2e/support/jobFlow';
 import { startWebKit, type WebKitDriver } from './webkitPhone';
 import {
@@ -44,23 +45,12 @@ const photos: readonly Photo[] = [
   { label: 'PNG 100 MP', width: 10000, height: 10000, orientation: 1, format: 'png' },
 ];
 
-/** A camera-like picture shown `width`x`height`: smooth shapes with grain. */
+/** A camera-like picture shown `width`x`height`, in its format and orientation. */
 async function makePhoto(dir: string, photo: Photo): Promise<string> {
   const { width, height, orientation, format } = photo;
   const extension = { jpeg: 'jpg', png: 'png', heic: 'heic' }[format];
   const file = path.join(dir, `${width}x${height}-o${orientation}.${extension}`);
-  const grain = await sharp({
-    create: {
-      width: width >> 3,
-      height: height >> 3,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 50 },
-    },
-  })
-    .png()
-    .toBuffer();
-  const shown = sharp(grain, { limitInputPixels: false }).resize(width, height);
+  const shown = await cameraGrain(width, height);
   if (format === 'png') {
     await shown.png({ compressionLevel: 1 }).toFile(file);
     return file;
