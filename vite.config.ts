@@ -12,6 +12,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // One style sheet for every page, in import order: a page's styles fetched ahead mid-use
+      // would restyle the screen shown (and reorder the cascade) when they arrive.
+      cssCodeSplit: false,
       // The two largest chunks are the app shell (Ionic and React and the first screens, ~350 KB
       // gzipped) and the HEIC decoder's worker (libheif with its WebAssembly inside), which loads
       // only when a HEIC photo is picked.
