@@ -120,7 +120,14 @@ export type { PreferencesStore } from './preferences';
 export type { DeviceIdentity } from './device';
 export type { DeviceLocales, LocaleList } from './locales';
 export { emptyDirectory } from './files/directory';
-export type { Directory, DirectoryEntry, EntryKind, FileData } from './files/directory';
+export type {
+  DirectDownload,
+  DirectDownloadOptions,
+  Directory,
+  DirectoryEntry,
+  EntryKind,
+  FileData,
+} from './files/directory';
 export { base64ToBytes, blobToBase64, blobToBytes, bytesToBase64 } from './files/encoding';
 export { extensionOf } from './files/paths';
 export { isSameFile, type GalleryPicker } from './galleryPicker';
