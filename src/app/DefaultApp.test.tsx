@@ -12,6 +12,8 @@ afterEach(() => {
 async function freshApp(languages: readonly string[]) {
   vi.resetModules();
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
+  // The start-up prints the attribution service's console lines; they belong to other tests.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   const platform = await import('../platform');
   platform.installPlatformFakes();
   const [{ DefaultApp }, { AppInit }, { SharedPreferencesBaseUtils }] = await Promise.all([

@@ -1,5 +1,3 @@
-import mitt, { type Handler } from 'mitt';
-
 /** The one event type of the app bus; code 700 means the history was cleared. */
 export class PreditEvent {
   constructor(readonly eventCode: number) {}
@@ -7,10 +5,9 @@ export class PreditEvent {
 
 export const historyClearedCode = 700;
 
-type Events = { predit: PreditEvent };
+type Listener = (event: PreditEvent) => void;
 
-const bus = mitt<Events>();
-const handlers = () => (bus.all.get('predit') ?? []) as Handler<PreditEvent>[];
+const listeners = new Set<Listener>();
 
 /**
  * App-wide broadcast bus. Delivery is asynchronous: listeners run after `fire` has returned,
@@ -18,18 +15,19 @@ const handlers = () => (bus.all.get('predit') ?? []) as Handler<PreditEvent>[];
  */
 export const EventBusUtil = {
   fire(event: PreditEvent): void {
-    const listeners = [...handlers()];
+    const subscribed = [...listeners];
     queueMicrotask(() => {
-      const current = handlers();
-      for (const listener of listeners) if (current.includes(listener)) listener(event);
+      for (const listener of subscribed) if (listeners.has(listener)) listener(event);
     });
   },
 
   /** Calls `onData` for every later event; the returned function cancels the subscription. */
-  listen(onData: (event: PreditEvent) => void): () => void {
+  listen(onData: Listener): () => void {
     // Wrap so the same function can subscribe twice and cancel independently.
-    const handler: Handler<PreditEvent> = (event) => onData(event);
-    bus.on('predit', handler);
-    return () => bus.off('predit', handler);
+    const listener: Listener = (event) => onData(event);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

@@ -5,8 +5,8 @@ export type FontFamily = 'Montserrat_Bold' | 'Montserrat_Regular' | 'SF_Bold' | 
 export const CommonUtils = {
   /** The font family of a text: Montserrat on Android, the system face elsewhere. */
   getFontFamily(bold: boolean, platformName: PlatformName = currentPlatform()): FontFamily {
-    const base = platformName === 'android' ? 'Montserrat_' : 'SF_';
-    return `${base}${bold ? 'Bold' : 'Regular'}` as FontFamily;
+    if (platformName === 'android') return bold ? 'Montserrat_Bold' : 'Montserrat_Regular';
+    return bold ? 'SF_Bold' : 'SF_Regular';
   },
 };
 
