@@ -188,6 +188,12 @@ describe('system bars edge to edge', () => {
     const shown = page.locator('.select-page:not(.ion-page-hidden)');
     await pickThrough(page, shown.locator('.select-page__picture'), fixtures.photo);
     await shown.locator('[data-testid="select-preview"]').waitFor();
+    await shown.getByRole('button', { name: 'Crop' }).tap();
+    await page.getByTestId('crop-screen').waitFor();
+    await transitionsDone(page);
+    await check('crop', '[data-testid="crop-screen"]');
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
     await page.route('**/Tessiv/Upload', (route) => route.fulfill({ status: 503, body: '' }));
     await shown.locator('.select-page__button').tap();
     await page.locator('.bottom-dialog').waitFor();
@@ -251,6 +257,7 @@ describe('system bars edge to edge', () => {
       'guide-grid': 'dark',
       home: 'light',
       select: 'light',
+      crop: 'light',
       'result-sheet': 'light',
       uploading: 'light',
       result: 'light',
