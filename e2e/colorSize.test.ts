@@ -11,11 +11,11 @@ import {
   pushWithFiles,
   settled,
   shownFileArgs,
-  shownRoute,
   uploadJpeg,
   zoomScale,
 } from './support/colorSize';
 import { openApp, platformCalls, shownPage } from './support/jobFlow';
+import { navigation } from './support/navigation';
 
 describe('before/after result and filter pages', () => {
   let browser: Browser;
@@ -41,15 +41,15 @@ describe('before/after result and filter pages', () => {
   /** Opens the filter page, picks `name`, keeps it; gives the raster the page was opened with. */
   async function applyFilter(page: Page, name: string) {
     const before = await shownPictureUrl(page);
-    await resultPage(page).getByRole('button', { name: 'Filter' }).click();
-    await shownRoute(page, '/imageFilter', 'image-filter');
+    await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
+      resultPage(page).getByRole('button', { name: 'Filter' }).click(),
+    );
     const raster = await filterPageRaster(page);
     await filterPage(page).getByRole('button', { name }).click();
     await picturesLoaded(page, '.filter-selector__preview img', 1);
     const keep = filterPage(page).getByRole('button', { name: 'Save' });
     await expect.poll(() => keep.isEnabled(), { timeout: 30_000 }).toBe(true);
-    await keep.click();
-    await shownRoute(page, '/colorSize', 'color-size-page');
+    await navigation(page, { route: '/colorSize', leaving: 'gone' }, () => keep.click());
     await expect.poll(() => shownPictureUrl(page)).not.toBe(before);
     return raster;
   }
@@ -63,8 +63,10 @@ describe('before/after result and filter pages', () => {
     await server.scriptTask([{ status: 'success', results: 1 }], taskId);
 
     const job = { menuId: 1, taskID: taskId, scaleRadio: 2 };
-    await pushWithFiles(page, '/uploading', job, photo, { beforeFile: 'photo.jpg' });
-    await shownRoute(page, '/colorSize', 'color-size-page');
+    // The uploading page goes on to the result page in its place.
+    await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
+      pushWithFiles(page, '/uploading', job, photo, { beforeFile: 'photo.jpg' }),
+    );
     await expect(shownFileArgs(page)).resolves.toEqual({
       imageCode: taskId,
       beforeFile: 'photo.jpg',
@@ -81,6 +83,7 @@ describe('before/after result and filter pages', () => {
     const box = must(await view.boundingBox(), 'the view box');
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(centre.x, centre.y);
+    // Paces the second tap as a finger does: two taps at once read as one.
     await page.waitForTimeout(60);
     await page.touchscreen.tap(centre.x, centre.y);
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1);
@@ -103,12 +106,12 @@ describe('before/after result and filter pages', () => {
     await screenshot(page, 'colorsize-filter-done');
     await expect(slider.count()).resolves.toBe(0);
     expect(await zoomScale(page)).toBe(1);
-    await resultPage(page).getByRole('button', { name: 'Filter' }).click();
-    await shownRoute(page, '/imageFilter', 'image-filter');
+    await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
+      resultPage(page).getByRole('button', { name: 'Filter' }).click(),
+    );
     await picturesLoaded(page, '.filter-selector__preview img', 1);
     await screenshot(page, 'imagefilter');
-    await page.goBack();
-    await shownRoute(page, '/colorSize', 'color-size-page');
+    await navigation(page, { route: '/colorSize', leaving: 'gone' }, () => page.goBack());
     const second = await applyFilter(page, 'Inkwell');
     expect(second).toEqual(first);
 
@@ -136,19 +139,21 @@ describe('before/after result and filter pages', () => {
     await page.evaluate(() =>
       window.__platform?.answer('gallerySaver', 'saveImage', { isSuccess: false }),
     );
-    await pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
-      beforeFile: 'photo.jpg',
-      afterFile: '1700000000123.jpg',
-    });
-    await shownRoute(page, '/colorSize', 'color-size-page');
+    await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
+      pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
+        beforeFile: 'photo.jpg',
+        afterFile: '1700000000123.jpg',
+      }),
+    );
     await resultPage(page).getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Failed', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('please try again later.').isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await resultPage(page).getByRole('button', { name: 'Compare' }).click();
     await expect(resultPage(page).getByRole('slider').isVisible()).resolves.toBe(true);
-    await resultPage(page).getByRole('button', { name: 'Close' }).click();
-    await page.waitForFunction(() => location.pathname === '/');
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      resultPage(page).getByRole('button', { name: 'Close' }).click(),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

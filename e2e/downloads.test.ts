@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { navigation, startedAt, type Leaving } from './support/navigation';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
 import { must } from '../server/src/must';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
@@ -86,8 +87,13 @@ const cutOff = (path: string) =>
 
 const resultPage = (page: Page) => shownPage(page, 'result-page');
 
-async function openResultPage(page: Page, menuId: number, previewUrl: string) {
-  await pushPage(page, '/result', { menuId, previewUrl });
+async function openResultPage(
+  page: Page,
+  menuId: number,
+  previewUrl: string,
+  leaving: Leaving = 'hidden',
+) {
+  await pushPage(page, '/result', { menuId, previewUrl }, leaving);
   await page.waitForFunction(() => {
     const image = document.querySelector<HTMLImageElement>(
       '.result-page:not(.ion-page-hidden) .result-page__image',
@@ -131,9 +137,11 @@ describe('closing a page mid-download closes the connection', () => {
     await pushPage(page, '/uploading', { menuId: 1, taskID });
     await fastForwardUntil(page, async () => (await outcomes(path)).at(-1) === 'open');
 
-    await shownPage(page, 'uploading-page')
-      .getByRole('button', { name: 'Upload another picture' })
-      .tap();
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      shownPage(page, 'uploading-page')
+        .getByRole('button', { name: 'Upload another picture' })
+        .tap(),
+    );
     await cutOff(path);
     await page.clock.fastForward(10_000);
     expect(new URL(page.url()).pathname).toBe('/');
@@ -159,11 +167,10 @@ describe('closing a page mid-download closes the connection', () => {
       .toBe('Download(50%)');
     await screenshot(page, 'downloads-result-downloading');
 
-    await page.evaluate(() => {
-      // The overlay covers the back button while the download runs; the system back closes the page.
-      window.history.back();
-    });
-    await page.waitForFunction(() => location.pathname === '/');
+    // The overlay covers the back button while the download runs; the system back closes the page.
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      page.evaluate(() => window.history.back()),
+    );
     await cutOff(path);
     await expect(page.locator('.bottom-dialog').count()).resolves.toBe(0);
     expect(await platformCalls(page, 'gallerySaver')).toEqual([]);
@@ -177,8 +184,9 @@ describe('closing a page mid-download closes the connection', () => {
     await openCombinePage(page, { menuId: 2, ...job });
     await downloading(path);
 
-    await shownPage(page, 'combine-page').getByRole('button', { name: 'Back' }).tap();
-    await page.waitForFunction(() => location.pathname === '/');
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      shownPage(page, 'combine-page').getByRole('button', { name: 'Back' }).tap(),
+    );
     await cutOff(path);
     expect(errors).toEqual([]);
   });
@@ -240,14 +248,13 @@ describe('network pictures over a refusing IndexedDB', () => {
         }
       }, refused);
       await page.reload();
-      await page.waitForFunction(
-        () => location.pathname === '/' && window.__platform !== undefined,
-      );
+      await page.waitForFunction(() => window.__platform !== undefined);
+      await startedAt(page, '/');
       const { url, path } = await finishedResult(username, 0);
 
       await openResultPage(page, 0, url);
       // A second page of the same result over the first.
-      await openResultPage(page, 0, url);
+      await openResultPage(page, 0, url, 'same');
       // The second view is served from the cache, kept in IndexedDB or in memory.
       expect((await server.requestLog()).filter((entry) => entry.path === path)).toHaveLength(1);
       expect(errors).toEqual([]);

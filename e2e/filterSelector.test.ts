@@ -14,6 +14,7 @@ import {
   openFilterPage,
   shownPictureSizes,
   sourcePixels,
+  visibleFilterPicturesReady,
 } from './support/filterSelector';
 import { openAsReturningUser } from './support/app';
 import { shownPage } from './support/jobFlow';
@@ -101,7 +102,7 @@ describe('filter page in Chromium', () => {
     // Only entries in or near view are rendered; the far end of the strip waits.
     const thumbnails = filterPage.locator('.filter-thumb img');
     await thumbnails.nth(3).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await visibleFilterPicturesReady(page);
     const rendered = await thumbnails.count();
     expect(rendered).toBeGreaterThanOrEqual(4);
     expect(rendered).toBeLessThan(12);

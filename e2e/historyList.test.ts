@@ -4,7 +4,7 @@ import { must } from '../server/src/must';
 import { createTestClient, type SeedEntry, type TestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import { seedLongHistory, serveWholeHistory } from './support/history';
-import { currentRoute, newUsername, openHome, showTab, waitForRoute } from './support/tabs';
+import { currentRoute, newUsername, openHome, showTab, tapOpening } from './support/tabs';
 
 let browser: Browser;
 let client: TestClient;
@@ -69,8 +69,7 @@ describe('a long history', () => {
     await screenshot(page, 'history-long-end');
 
     // A card drawn late still opens its own task.
-    await lastCard.locator('.history-card__pill').tap();
-    await waitForRoute(page, '/result');
+    await tapOpening(page, lastCard.locator('.history-card__pill'), '/result');
     expect(await currentRoute(page)).toEqual({
       route: '/result',
       args: { menuId: 3, previewUrl: oldest.url },

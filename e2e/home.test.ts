@@ -140,7 +140,15 @@ describe('home page', () => {
     await page.goto(inject('baseUrl'));
     await settings;
     await waitForHome(page);
-    await page.waitForTimeout(400);
+    // The page has drawn twice since the settings reply reached it: a notice would show by now.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.endsWith('/Tessiv/GetSettingInfo')),
+    );
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await expect(page.locator('.maintain-notice').count()).resolves.toBe(0);
     await context.close();
   });

@@ -13,6 +13,7 @@ import {
   transitionsDone,
   uploadPhoto,
 } from './support/jobFlow';
+import { navigation, watchNavigation } from './support/navigation';
 
 const noFaceText =
   'No face or too many faces detected in the photo. Please add the photo with only one face in it';
@@ -64,13 +65,13 @@ describe('tool job flow', () => {
     await server.scriptTask([{ status: 'success', results: 1 }], taskId);
 
     await pushPage(page, '/uploading', { menuId: 0, taskID: taskId, scaleRadio: 2 });
+    const uploadingLeft = await watchNavigation(page);
     const uploading = shownPage(page, 'uploading-page');
     await expect(uploading.getByTestId('task-id').textContent()).resolves.toBe(taskId);
     await picturesLoaded(page, '.uploading-page__loading', 1);
     await screenshot(page, 'jobflow-uploading');
 
-    await page.waitForFunction(() => location.pathname === '/result', null, { timeout: 20_000 });
-    await transitionsDone(page);
+    await uploadingLeft({ route: '/result', leaving: 'gone' }, 20_000);
     expect(await statusBodies(taskId)).toEqual([
       { code: taskId, type: 0, username, scaleRadio: '2' },
     ]);
@@ -129,10 +130,11 @@ describe('tool job flow', () => {
     const taskId = await uploadPhoto(baseUrl, username, 8);
 
     await pushPage(page, '/uploading', { menuId: 8, taskID: taskId, scaleRadio: 2 });
+    const uploadingLeft = await watchNavigation(page);
     await fastForwardUntil(page, async () =>
       page.evaluate(() => location.pathname === '/sketchGrid'),
     );
-    await transitionsDone(page);
+    await uploadingLeft({ route: '/sketchGrid', leaving: 'gone' });
     expect(await statusBodies(taskId)).toHaveLength(11);
     const grid = shownPage(page, 'sketch-grid-page');
     await expect(grid.locator('.sketch-grid-page__cell').count()).resolves.toBe(4);
@@ -141,9 +143,9 @@ describe('tool job flow', () => {
     const imageList = (await shownArgs(page))?.imageList as string[];
     expect(new Set(imageList).size).toBe(4);
 
-    await grid.locator('.sketch-grid-page__cell').nth(3).tap();
-    await page.waitForFunction(() => location.pathname === '/result');
-    await transitionsDone(page);
+    await navigation(page, { route: '/result', leaving: 'hidden' }, () =>
+      grid.locator('.sketch-grid-page__cell').nth(3).tap(),
+    );
     expect(await shownArgs(page)).toEqual({ menuId: 8, previewUrl: imageList[3] });
     await picturesLoaded(page, '.result-page__image', 1);
     await screenshot(page, 'jobflow-sketch-result');
@@ -159,8 +161,9 @@ describe('tool job flow', () => {
     await pushPage(page, '/finished', { gridIndex: 0, imageList: [entry.url] });
     await picturesLoaded(page, '.finished-page img', 1);
     await screenshot(page, 'jobflow-finished');
-    await shownPage(page, 'finished-page').getByRole('button', { name: 'RESULT' }).tap();
-    await page.waitForFunction(() => location.pathname === '/result');
+    await navigation(page, { route: '/result', leaving: 'hidden' }, () =>
+      shownPage(page, 'finished-page').getByRole('button', { name: 'RESULT' }).tap(),
+    );
     expect(await shownArgs(page)).toEqual({ gridIndex: 0, menuId: 0, previewUrl: entry.url });
     await context.close();
   });

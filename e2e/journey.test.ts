@@ -5,11 +5,11 @@ import {
   newAppContext,
   platformCalls,
   swipeToNextGuidePage,
-  transitionsDone,
   uniqueDeviceId,
   waitForHome,
 } from './support/home';
 import { shownPage } from './support/jobFlow';
+import { navigation } from './support/navigation';
 import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
 
 let browser: Browser;
@@ -37,19 +37,21 @@ describe('a new user', () => {
     await page.getByRole('button', { name: 'Explore Quarvel' }).tap();
     await waitForHome(page);
 
-    await page.locator('.tool-cell[data-menu-id="0"] .tool-cell__card').tap();
-    await page.waitForFunction(() => location.pathname === '/select');
-    await transitionsDone(page);
+    await navigation(page, { route: '/select', leaving: 'hidden' }, () =>
+      page.locator('.tool-cell[data-menu-id="0"] .tool-cell__card').tap(),
+    );
     const select = shownPage(page, 'select-page');
     const mainButton = select.locator('.select-page__button');
     await pickThrough(page, mainButton, photo);
     await expect(mainButton.textContent()).resolves.toBe('Start uploading');
     await mainButton.tap();
-    await page.getByRole('button', { name: 'OK' }).tap();
-
-    // One status answer is held six seconds before the next request.
-    await page.waitForFunction(() => location.pathname === '/result', null, { timeout: 30_000 });
-    await transitionsDone(page);
+    // The uploading page gives way to the result; one status answer is held six seconds.
+    await navigation(
+      page,
+      { route: '/result', leaving: 'hidden' },
+      () => page.getByRole('button', { name: 'OK' }).tap(),
+      30_000,
+    );
     await shownPage(page, 'result-page')
       .getByRole('button', { name: /^Download/ })
       .tap();
@@ -60,11 +62,12 @@ describe('a new user', () => {
     await screenshot(page, 'journey-result');
 
     // Back from the result goes to the tool's select page, then home.
-    await shownPage(page, 'result-page').getByRole('button', { name: 'Back' }).tap();
-    await page.waitForFunction(() => location.pathname === '/select');
-    await transitionsDone(page);
-    await shownPage(page, 'select-page').getByRole('button', { name: 'Back' }).tap();
-    await waitForHome(page);
+    await navigation(page, { route: '/select', leaving: 'gone' }, () =>
+      shownPage(page, 'result-page').getByRole('button', { name: 'Back' }).tap(),
+    );
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      shownPage(page, 'select-page').getByRole('button', { name: 'Back' }).tap(),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

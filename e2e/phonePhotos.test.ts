@@ -13,6 +13,7 @@ import { openAsReturningUser } from './support/app';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import { cellShowing, tab } from './support/combine';
 import { pushPage, shownPage } from './support/jobFlow';
+import { startedAt } from './support/navigation';
 import { pickThrough, selectPage } from './support/select';
 
 const baseUrl = inject('baseUrl');
@@ -136,7 +137,7 @@ const roads: Road[] = [
 
 // Each road opens a fresh phone and pushes the select page at once; now and then Ionic leaves that
 // first push hidden, so a road gets one more try.
-describe('phone photos where a canvas stops at 16.7 MP', { retry: 1 }, () => {
+describe('phone photos where a canvas stops at 16.7 MP', () => {
   let browser: Browser;
   let photos: [Photo, Photo];
   let folder: string | undefined;
@@ -167,9 +168,10 @@ describe('phone photos where a canvas stops at 16.7 MP', { retry: 1 }, () => {
     await session.page.waitForFunction(
       () =>
         window.__platform !== undefined &&
-        (window as { __appNavigator?: unknown }).__appNavigator !== undefined &&
-        location.pathname === '/',
+        (window as { __appNavigator?: unknown }).__appNavigator !== undefined,
     );
+    // Start-up replaces the guide with the home page; a push before that would be replaced too.
+    await startedAt(session.page, '/');
     await pushPage(session.page, '/select', { menuId });
     return session;
   }

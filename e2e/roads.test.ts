@@ -1,21 +1,20 @@
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { must } from '../server/src/must';
 import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';
+import { navigation } from './support/navigation';
 import { cutoutPhoto, facePhoto } from './support/combine';
 import {
-  closeEngine,
   engine,
   openPhone,
-  pageErrors,
+  phoneOfEachTest,
   picturesLoaded,
   platformCalls,
   startJob,
   textShown,
   waitForCalls,
   waitForHome,
-  waitForRoute,
   type Phone,
 } from './support/roads';
 
@@ -24,13 +23,7 @@ const baseUrl = inject('baseUrl');
 const server = createTestClient(baseUrl);
 const button = 'button, [role="button"], ion-button';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  if (phone !== undefined) expect(await pageErrors(phone)).toEqual([]);
-  await phone?.close();
-  phone = undefined;
-});
-afterAll(closeEngine);
+const phones = phoneOfEachTest();
 
 /** The src of the picture in the compositing page's view, once it has loaded. */
 function viewPicture(shown: Phone): Promise<string> {
@@ -75,8 +68,7 @@ describe.each([
 ])('roads in $name', ({ refuseIdbBlobs, name }) => {
   const shotName = (road: string) => `roads-${engine}${refuseIdbBlobs ? '-noblobs' : ''}-${road}`;
   const open = async (label: string, options: { guideDone?: boolean; deviceId?: string } = {}) => {
-    phone = await openPhone(baseUrl, { label, refuseIdbBlobs, ...options });
-    return phone;
+    return phones.keep(await openPhone(baseUrl, { label, refuseIdbBlobs, ...options }));
   };
 
   it('takes a new user through the guide to the home page', async () => {
@@ -92,9 +84,7 @@ describe.each([
   it('follows an enlarger job from the select page to its result and saves it', async () => {
     const shown = await open('network-result');
     await waitForHome(shown);
-    await startJob(shown, 0, await gradientPhoto());
-    // One status answer is held six seconds before the next request.
-    await waitForRoute(shown, '/result', 40_000);
+    await startJob(shown, 0, await gradientPhoto(), '/result');
     await picturesLoaded(shown, '.result-page__image');
     await shown.screenshot(shotName('result'));
     await shown.tap({ css: '.result-page button', text: 'Download' });
@@ -109,20 +99,21 @@ describe.each([
   it('compares an enhancer result, keeps a filter and saves the filtered picture', async () => {
     const shown = await open('before-after');
     await waitForHome(shown);
-    await startJob(shown, 1, await gradientPhoto());
-    await waitForRoute(shown, '/colorSize', 40_000);
+    await startJob(shown, 1, await gradientPhoto(), '/colorSize');
     await picturesLoaded(shown, '.color-size-page__picture');
     await shown.tap({ css: '.color-size-page__action', text: 'Compare' });
     await picturesLoaded(shown, '.color-size-page__view img', 2);
     await shown.screenshot(shotName('compare'));
 
-    await shown.tap({ css: '.color-size-page__action', text: 'Filter' });
-    await waitForRoute(shown, '/imageFilter');
+    await navigation(shown, { route: '/imageFilter', leaving: 'hidden' }, () =>
+      shown.tap({ css: '.color-size-page__action', text: 'Filter' }),
+    );
     await shown.tap({ css: '.filter-strip__entry', text: 'Aden' });
     await picturesLoaded(shown, '.filter-selector__preview img');
     await shown.screenshot(shotName('filter'));
-    await shown.tap({ css: 'ion-button:not(.button-disabled)', text: 'Save' });
-    await waitForRoute(shown, '/colorSize');
+    await navigation(shown, { route: '/colorSize', leaving: 'gone' }, () =>
+      shown.tap({ css: 'ion-button:not(.button-disabled)', text: 'Save' }),
+    );
     await picturesLoaded(shown, '.color-size-page__picture');
 
     await shown.tap({ css: '.color-size-page__action', text: 'Save' });
@@ -137,8 +128,7 @@ describe.each([
   it('lays a background-eraser result on a colour and saves it', async () => {
     const shown = await open('compositing');
     await waitForHome(shown);
-    await startJob(shown, 2, await cutoutPhoto());
-    await waitForRoute(shown, '/combine', 40_000);
+    await startJob(shown, 2, await cutoutPhoto(), '/combine');
     await shown.waitFor(() => document.querySelector('.combine-view__picture') !== null, null);
     const first = await viewPicture(shown);
     await shown.tap({ css: '.combine-grid__cell:has(img[src$="/color_2_21.jpg"])' });
@@ -154,8 +144,7 @@ describe.each([
   it('swaps in a preset face and saves the swapped picture', async () => {
     const shown = await open('face-swap');
     await waitForHome(shown);
-    await startJob(shown, 13, await facePhoto());
-    await waitForRoute(shown, '/combine');
+    await startJob(shown, 13, await facePhoto(), '/combine');
     await shown.waitFor(() => document.querySelector('.combine-view__picture') !== null, null);
     const photo = await viewPicture(shown);
     await shown.tap({ css: '.combine-grid__cell:has(img[src$="/male-face-1.jpg"])' });
@@ -178,8 +167,9 @@ describe.each([
     await shown.waitFor(() => document.querySelectorAll('.history-card').length === 2, null);
     await picturesLoaded(shown, '.history-card img', 2);
     await shown.screenshot(shotName('history'));
-    await shown.tap({ css: '.history-card__pill', text: 'success' });
-    await waitForRoute(shown, '/result');
+    await navigation(shown, { route: '/result', leaving: 'hidden' }, () =>
+      shown.tap({ css: '.history-card__pill', text: 'success' }),
+    );
     await picturesLoaded(shown, '.result-page__image');
     expect(
       await shown.evaluate(() => {

@@ -3,18 +3,15 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
 import { must } from '../server/src/must';
-import type { PageArgs } from '../src/app/navigator';
-import type { TestNavigator } from './support/app';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
+import { navigation, popPage, pushPage } from './support/navigation';
 import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
-
-type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 // The device locale, and the <html lang> the app sets for it.
 const languages = [
@@ -56,27 +53,24 @@ afterAll(async () => {
 /** What one language's walk found wrong, by screen. */
 type Findings = Record<string, { misfits?: Misfit[]; faces?: WrongFace[]; layout?: unknown }>;
 
-async function pushRoute(page: Page, route: string, args: PageArgs) {
-  await page.evaluate(([to, map]) => void (window as TestWindow).__appNavigator?.push(to, map), [
-    route,
-    args,
-  ] as const);
-  await shownOnly(page, route);
-}
+const popToHome = (page: Page) => popPage(page, '/');
 
-/** Waits until `route` is the one page on screen and nothing moves any more. */
-async function shownOnly(page: Page, route: string) {
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+/** Waits until the pictures on screen have come (or failed) and nothing moves any more. */
+async function screenDrawn(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return (
+          image.closest('.ion-page-hidden') === null &&
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight
+        );
+      })
+      .every((image) => image.complete),
   );
   await transitionsDone(page);
-}
-
-async function popToHome(page: Page) {
-  await page.evaluate(() => (window as TestWindow).__appNavigator?.pop());
-  await shownOnly(page, '/');
 }
 
 async function settle(page: Page, selector: string) {
@@ -153,7 +147,7 @@ describe('every screen in every language', () => {
         pager.scrollTo({ left: pager.scrollWidth, behavior: 'instant' });
       });
       await page.locator('.guide-grid__start').waitFor();
-      await page.waitForTimeout(300);
+      await screenDrawn(page);
       await check('guide-grid');
       // The whole grid shows at once, clear of the button.
       const grid = await page.$eval('.guide-grid__cells', (cells) => {
@@ -165,8 +159,10 @@ describe('every screen in every language', () => {
         };
       });
       if (grid.scrolls || grid.gapAboveButton < 12) findings['guide-grid'] = { layout: grid };
-      await page.locator('.guide-grid__start').tap();
-      await shownOnly(page, '/');
+      // The guide goes on to the home page in its place.
+      await navigation(page, { route: '/', leaving: 'gone' }, () =>
+        page.locator('.guide-grid__start').tap(),
+      );
 
       // Home and its three tabs.
       await page.locator('.shimmer--on').first().waitFor({ state: 'detached' });
@@ -214,7 +210,7 @@ describe('every screen in every language', () => {
 
       // The select page of each tool.
       for (const menuId of tools) {
-        await pushRoute(page, '/select', { menuId });
+        await pushPage(page, '/select', { menuId });
         await picturesLoaded(page, '.select-page__sample', 1);
         await check(`select-${menuId}`);
         if (menuId === 0) await scalePickerAndSheet();
@@ -227,12 +223,12 @@ describe('every screen in every language', () => {
         Array.from({ length: 30 }, () => ({ status: 'processing' })),
         taskID,
       );
-      await pushRoute(page, '/uploading', { menuId: 0, taskID, scaleRadio: 2 });
+      await pushPage(page, '/uploading', { menuId: 0, taskID, scaleRadio: 2 });
       await check('uploading');
       await popToHome(page);
 
       // The result pages.
-      await pushRoute(page, '/result', { menuId: 0, previewUrl: done.url });
+      await pushPage(page, '/result', { menuId: 0, previewUrl: done.url });
       await picturesLoaded(page, '.result-page__image', 1);
       await check('result');
       const pictureWidth = await page.$eval(
@@ -243,30 +239,31 @@ describe('every screen in every language', () => {
       await popToHome(page);
 
       const photo = await gradientPhoto();
-      await pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
-        beforeFile: 'photo.jpg',
-        afterFile: '1700000000123.jpg',
-      });
-      await shownOnly(page, '/colorSize');
+      await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
+        pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
+          beforeFile: 'photo.jpg',
+          afterFile: '1700000000123.jpg',
+        }),
+      );
       await picturesLoaded(page, '.color-size-page__picture', 1);
       await check('before-after');
-      await page
-        .locator('.color-size-page:not(.ion-page-hidden) .color-size-page__action')
-        .nth(2)
-        .tap();
-      await shownOnly(page, '/imageFilter');
+      await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
+        page
+          .locator('.color-size-page:not(.ion-page-hidden) .color-size-page__action')
+          .nth(2)
+          .tap(),
+      );
       await picturesLoaded(page, '.filter-selector__preview img', 1);
       await check('filter');
-      await page.evaluate(() => (window as TestWindow).__appNavigator?.pop());
-      await shownOnly(page, '/colorSize');
+      await popPage(page, '/colorSize');
       await popToHome(page);
 
       const sketches = Array.from({ length: 4 }, () => done.url);
-      await pushRoute(page, '/sketchGrid', { menuId: 8, imageList: sketches });
+      await pushPage(page, '/sketchGrid', { menuId: 8, imageList: sketches });
       await picturesLoaded(page, '.sketch-grid-page__image', 4);
       await check('sketch-grid');
       await popToHome(page);
-      await pushRoute(page, '/finished', { gridIndex: 0, imageList: [done.url] });
+      await pushPage(page, '/finished', { gridIndex: 0, imageList: [done.url] });
       await picturesLoaded(page, '.finished-page img', 1);
       await check('finished');
       await popToHome(page);
@@ -289,8 +286,10 @@ describe('every screen in every language', () => {
           .and(page.locator('[aria-pressed="true"]'))
           .waitFor();
         await check(`combine-${menuId}`);
-        await page.locator('.combine-page:not(.ion-page-hidden) [role="tab"]').nth(1).tap();
-        await page.waitForTimeout(400);
+        const backgrounds = page.locator('.combine-page:not(.ion-page-hidden) [role="tab"]').nth(1);
+        await backgrounds.tap();
+        await backgrounds.and(page.locator('[aria-selected="true"]')).waitFor();
+        await screenDrawn(page);
         await check(`combine-${menuId}-backgrounds`);
         await popToHome(page);
       }

@@ -14,6 +14,7 @@ import {
   shownRoute,
   removeFixtures,
 } from './support/select';
+import { navigation, watchNavigation } from './support/navigation';
 
 const uploadPath = '**/Tessiv/Upload';
 
@@ -83,11 +84,12 @@ describe('select page', () => {
     await expect(button(page).textContent()).resolves.toMatch(/^Start uploading\(\d+%\)$/);
     await screenshot(page, 'select-uploading');
     // Taps while busy start nothing.
+    const selectLeft = await watchNavigation(page);
     await button(page).tap();
     await expect(page.locator('.center-dialog').count()).resolves.toBe(0);
     release();
 
-    await page.waitForFunction(() => location.pathname === '/uploading');
+    await selectLeft({ route: '/uploading', leaving: 'hidden' });
     const shown = await shownRoute(page);
     expect(shown.args).toMatchObject({ menuId: 0, scaleRadio: 8 });
     expect(shown.args.beforeFile).toMatchObject({ file: 'photo-4000x3000.jpg' });
@@ -167,8 +169,7 @@ describe('select page', () => {
     await selectPage(page).locator('[data-testid="select-preview"]').waitFor();
     await toast(page).waitFor({ state: 'detached' });
     await screenshot(page, 'select-faceswap-picked');
-    await button(page).tap();
-    await page.waitForFunction(() => location.pathname === '/combine');
+    await navigation(page, { route: '/combine', leaving: 'hidden' }, () => button(page).tap());
     const shown = await shownRoute(page);
     expect(shown.args).toMatchObject({ menuId: 13, selectFile: { file: 'temp.jpg' } });
     expect(uploads).toEqual([]);

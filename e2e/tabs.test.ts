@@ -13,7 +13,7 @@ import {
   showTab,
   swipe,
   trackedEvents,
-  waitForRoute,
+  tapOpening,
 } from './support/tabs';
 
 let browser: Browser;
@@ -29,8 +29,7 @@ afterAll(async () => {
 /** Taps `selector`, expects the select page of `menuId` with the event `token`, and goes back. */
 async function expectOpensTool(page: Page, selector: string, menuId: number, token: string) {
   const before = (await trackedEvents(page)).length;
-  await page.locator(selector).tap();
-  await waitForRoute(page, '/select');
+  await tapOpening(page, page.locator(selector), '/select');
   expect(await currentRoute(page)).toEqual({ route: '/select', args: { menuId } });
   expect((await trackedEvents(page)).slice(before)).toEqual([token]);
   await backToHome(page);
@@ -187,8 +186,7 @@ describe('history tab', () => {
     await cards.nth(1).locator('.history-card__pill').tap();
     await cards.nth(2).locator('.history-card__pill').tap();
     expect((await currentRoute(page)).route).toBe('/');
-    await cards.nth(0).locator('.history-card__pill').tap();
-    await waitForRoute(page, '/result');
+    await tapOpening(page, cards.nth(0).locator('.history-card__pill'), '/result');
     expect(await currentRoute(page)).toEqual({
       route: '/result',
       args: { menuId: 3, previewUrl: must(seeded[2], 'the third entry').url },

@@ -18,6 +18,7 @@ export interface AppSession {
  */
 export interface TestNavigator {
   push(route: string, args?: PageArgs): Promise<unknown>;
+  replace(route: string, args?: PageArgs): void;
   pop(result?: unknown): void;
   argsOf(location: Location): PageArgs;
   readonly history: History;

@@ -51,7 +51,8 @@ export async function uploadJpeg(
 
 /**
  * Opens `route` through the navigator with `args` plus, under each key of `files`, `photo` as a
- * JPEG File of that name made in the page (a File cannot cross from the test as JSON).
+ * JPEG File of that name made in the page (a File cannot cross from the test as JSON). The
+ * caller waits for the page with `navigation`: where it lands depends on the route.
  */
 export async function pushWithFiles(
   page: Page,
@@ -73,7 +74,6 @@ export async function pushWithFiles(
     },
     [route, args, photo.toString('base64'), files] as const,
   );
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
 }
 
 /** The names of the shown page's files and its "imageCode" argument. */
@@ -98,31 +98,6 @@ export async function settled(page: Page, selector: string): Promise<void> {
         element.getAnimations().every((animation) => animation.playState !== 'running'),
       ),
     selector,
-  );
-}
-
-/** Waits until the route is shown and every page transition (a finite animation) has ended. */
-export async function shownRoute(page: Page, route: string, pageClass: string): Promise<void> {
-  await page.waitForFunction(
-    ([wanted, css]) =>
-      location.pathname === wanted &&
-      document.querySelector(`.${css}:not(.ion-page-hidden)`) !== null &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    [route, pageClass] as const,
-    { timeout: 30_000 },
-  );
-  // The page's last transition frame can reach the screen a few frames after the DOM settles.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      ),
   );
 }
 

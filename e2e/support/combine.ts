@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import type { TestNavigator } from './app';
 import { createTestClient } from '../../server/src/testClient';
 import { shownPage } from './jobFlow';
+import { navigation } from './navigation';
 
 type TestWindow = Window & { __appNavigator?: TestNavigator };
 export type Rgba = [number, number, number, number];
@@ -101,27 +102,23 @@ export interface CombineArgsForTest {
 /** Opens the compositing page with the argument map its openers pass. */
 export async function openCombinePage(page: Page, args: CombineArgsForTest): Promise<void> {
   const { selectFile, ...rest } = args;
-  await page.evaluate(
-    ([map, jpegBase64]) => {
-      const file =
-        jpegBase64 === undefined
-          ? undefined
-          : new File([Uint8Array.from(atob(jpegBase64), (c) => c.charCodeAt(0))], 'temp.jpg', {
-              type: 'image/jpeg',
-            });
-      void (window as TestWindow).__appNavigator?.push('/combine', {
-        ...map,
-        ...(file ? { selectFile: file } : {}),
-      });
-    },
-    [rest, selectFile?.toString('base64')] as const,
-  );
-  await shownPage(page, 'combine-page').waitFor();
-  // The page slides in over the one below; once it is in place the one below is hidden.
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
+  const push = () =>
+    page.evaluate(
+      ([map, jpegBase64]) => {
+        const file =
+          jpegBase64 === undefined
+            ? undefined
+            : new File([Uint8Array.from(atob(jpegBase64), (c) => c.charCodeAt(0))], 'temp.jpg', {
+                type: 'image/jpeg',
+              });
+        void (window as TestWindow).__appNavigator?.push('/combine', {
+          ...map,
+          ...(file ? { selectFile: file } : {}),
+        });
+      },
+      [rest, selectFile?.toString('base64')] as const,
+    );
+  await navigation(page, { route: '/combine', leaving: 'hidden' }, push);
 }
 
 /** The grid cell showing the asset whose address ends in `name`. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import type { TestNavigator } from './app';
+import { navigation, startedAt } from './navigation';
 
 type TestWindow = Window & {
   __appNavigator?: TestNavigator;
@@ -14,9 +15,8 @@ const photoPath = '/e2e-filter-source.jpg';
 export async function appReady(page: Page): Promise<void> {
   // A returning user goes on from the guide to the home page; pages pushed before that would be
   // replaced with it.
-  await page.waitForFunction(
-    () => (window as TestWindow).__appNavigator !== undefined && location.pathname === '/',
-  );
+  await page.waitForFunction(() => (window as TestWindow).__appNavigator !== undefined);
+  await startedAt(page, '/');
 }
 
 /**
@@ -77,18 +77,21 @@ export async function decodeSourceInPage(page: Page, photo: Buffer): Promise<voi
  * does; what the page closes with is kept for `filterOutcome`. Gives the page's clock when pushed.
  */
 export async function openFilterPage(page: Page, fileName: string): Promise<number> {
-  const opened = await page.evaluate((name) => {
-    const win = window as TestWindow;
-    const image = win.__filterSource;
-    if (!image || !win.__appNavigator) throw new Error('no source or no navigator');
-    delete win.__filterOutcome;
-    void win.__appNavigator.push('/imageFilter', { image, fileName: name }).then((result) => {
-      const kept = (result as { image_filtered?: unknown } | undefined)?.image_filtered;
-      win.__filterOutcome = { kept: kept instanceof File ? kept : null };
-    });
-    return performance.now();
-  }, fileName);
-  await page.waitForFunction(() => location.pathname === '/imageFilter');
+  let opened = 0;
+  const push = async () => {
+    opened = await page.evaluate((name) => {
+      const win = window as TestWindow;
+      const image = win.__filterSource;
+      if (!image || !win.__appNavigator) throw new Error('no source or no navigator');
+      delete win.__filterOutcome;
+      void win.__appNavigator.push('/imageFilter', { image, fileName: name }).then((result) => {
+        const kept = (result as { image_filtered?: unknown } | undefined)?.image_filtered;
+        win.__filterOutcome = { kept: kept instanceof File ? kept : null };
+      });
+      return performance.now();
+    }, fileName);
+  };
+  await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, push);
   return opened;
 }
 

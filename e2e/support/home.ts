@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
 
 import { transitionsDone } from './app';
+import { startedAt } from './navigation';
 
 export { platformCalls, transitionsDone, uniqueDeviceId } from './app';
 
@@ -47,8 +48,8 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 
 /** Waits until the home page is on screen. */
 export async function waitForHome(page: Page): Promise<void> {
+  await startedAt(page, '/');
   await page.locator('.home-main .home-nav__bar').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => location.pathname === '/');
 }
 
 /** The `paused` flag of each guide video, in page order. */

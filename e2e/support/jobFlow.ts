@@ -1,10 +1,11 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import type { PageArgs } from '../../src/app/navigator';
 import type { TestNavigator } from './app';
-import { openAsReturningUser, transitionsDone, type AppSession } from './app';
+import { openAsReturningUser, type AppSession } from './app';
+import { startedAt } from './navigation';
 
 export { platformCalls, transitionsDone } from './app';
+export { pushPage } from './navigation';
 
 type TestWindow = Window & { __appNavigator?: TestNavigator };
 
@@ -23,18 +24,8 @@ export async function openApp(
   );
   // A returning user goes on from the guide to the home page; pages pushed before that would be
   // replaced with it.
-  await page.waitForFunction(() => location.pathname === '/');
+  await startedAt(page, '/');
   return session;
-}
-
-/** Opens `route` with `args` the way the app's pages do, through the navigator. */
-export async function pushPage(page: Page, route: string, args: PageArgs): Promise<void> {
-  await page.evaluate(([to, map]) => void (window as TestWindow).__appNavigator?.push(to, map), [
-    route,
-    args,
-  ] as const);
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
-  await transitionsDone(page);
 }
 
 /** The page on top of the stack (pages below stay in the document, hidden). */
@@ -91,6 +82,7 @@ export async function fastForwardUntil(
   for (let passed = 0; passed < limitMs; passed += stepMs) {
     if (await done()) return;
     await page.clock.fastForward(stepMs);
+    // Paces the fake clock: the page's requests answer in real time between steps.
     await page.waitForTimeout(150);
   }
   if (!(await done())) throw new Error(`not done after ${limitMs} ms of page time`);

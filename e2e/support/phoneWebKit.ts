@@ -72,6 +72,7 @@ export async function openWebKitPhone(baseUrl: string, options: PhoneOptions): P
     while (!(await call<unknown>(source, arg))) {
       if (Date.now() > until)
         throw new Error(`timed out after ${timeoutMs} ms waiting for ${source}`);
+      // Polls: the driver has no way to wait on a condition in the page.
       await sleep(100);
     }
   }

@@ -1,5 +1,7 @@
+import { afterAll, afterEach, expect } from 'vitest';
 import type { HookCall, HookedService } from '../../src/platform/testHooks';
 import { engine, type Phone, type PhoneOptions } from './phone';
+import { navigation, startedAt } from './navigation';
 import { closeChromium, openChromiumPhone } from './phoneChromium';
 import { openWebKitPhone } from './phoneWebKit';
 
@@ -17,6 +19,21 @@ export async function closeEngine(): Promise<void> {
   if (engine === 'chromium') await closeChromium();
 }
 
+/**
+ * Keeps the phone of the running test: after each test its page must have seen no script error
+ * and it is closed; after the file the engine ends. A test file calls it once, at its top.
+ */
+export function phoneOfEachTest(): { keep(opened: Phone): Phone } {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    if (phone !== undefined) expect(await pageErrors(phone)).toEqual([]);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(closeEngine);
+  return { keep: (opened) => (phone = opened) };
+}
+
 /** Script errors the page has seen since it loaded. */
 export function pageErrors(phone: Phone): Promise<string[]> {
   return phone.evaluate(
@@ -25,12 +42,9 @@ export function pageErrors(phone: Phone): Promise<string[]> {
   );
 }
 
-export function waitForRoute(phone: Phone, route: string, timeoutMs?: number): Promise<void> {
-  return phone.waitFor((wanted) => location.pathname === wanted, route, timeoutMs);
-}
-
-/** Waits until the home page shows with its tab bar and the test hooks are in place. */
+/** Waits until the home page shows alone with its tab bar and the test hooks are in place. */
 export async function waitForHome(phone: Phone): Promise<void> {
+  await startedAt(phone, '/');
   await phone.waitFor(
     () =>
       location.pathname === '/' &&
@@ -95,17 +109,30 @@ export function textShown(phone: Phone, text: string): Promise<boolean> {
   );
 }
 
-/** Taps a tool on the home page, picks `photo` on its select page and starts its job. */
-export async function startJob(phone: Phone, menuId: number, photo: Buffer): Promise<void> {
+/**
+ * Taps a tool on the home page, picks `photo` on its select page, starts its job and waits for
+ * the page it lands on, `route`, over the select page (the uploading page gives way to it).
+ */
+export async function startJob(
+  phone: Phone,
+  menuId: number,
+  photo: Buffer,
+  route: string,
+): Promise<void> {
   const tool = `[data-menu-id="${menuId}"]`;
-  await phone.tap({ css: `${tool} .tool-cell__title, ${tool} .tool-row__title` });
-  await waitForRoute(phone, '/select');
+  await navigation(phone, { route: '/select', leaving: 'hidden' }, () =>
+    phone.tap({ css: `${tool} .tool-cell__title, ${tool} .tool-row__title` }),
+  );
   await queuePick(phone, photo);
   await phone.tap({ css: '.select-page__button' });
   const start = menuId === 13 ? 'Start swapping' : 'Start uploading';
-  await phone.tap({ css: '.select-page__button', text: start });
+  const startTap = { css: '.select-page__button', text: start };
   // The enlarger asks for its scale first.
-  if (menuId === 0) {
-    await phone.tap({ css: '.center-dialog button, .center-dialog [role="button"]', text: 'OK' });
-  }
+  if (menuId === 0) await phone.tap(startTap);
+  const lastTap =
+    menuId === 0
+      ? { css: '.center-dialog button, .center-dialog [role="button"]', text: 'OK' }
+      : startTap;
+  // One status answer is held six seconds before the next request.
+  await navigation(phone, { route, leaving: 'hidden' }, () => phone.tap(lastTap), 40_000);
 }

@@ -7,6 +7,7 @@ import type { PageArgs } from '../../src/app/navigator';
 import type { TestNavigator } from './app';
 import type { AppSession } from './app';
 import { openApp } from './jobFlow';
+import { pushPage } from './navigation';
 
 type WithNavigator = Window & { __appNavigator?: TestNavigator };
 
@@ -23,17 +24,7 @@ export async function openPage(
   args: PageArgs,
 ): Promise<SelectSession> {
   const session = await openApp(browser, baseUrl);
-  const { page } = session;
-  await page.evaluate(([to, map]) => void (window as WithNavigator).__appNavigator?.push(to, map), [
-    route,
-    args,
-  ] as const);
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
-  // The page below is hidden once the push transition has ended.
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
+  await pushPage(session.page, route, args);
   return session;
 }
 

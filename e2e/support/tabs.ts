@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { openAsReturningUser, platformCalls, uniqueDeviceId, type AppSession } from './app';
+import { navigation, startedAt } from './navigation';
 
 export { platformCalls };
 
@@ -18,6 +19,7 @@ export async function openHome(
   { locale = 'en-US', username = newUsername() }: { locale?: string; username?: string } = {},
 ): Promise<HomeSession> {
   const session = await openAsReturningUser(browser, baseUrl, { label: 'tabs', locale, username });
+  await startedAt(session.page, '/');
   await session.page.locator('[data-testid="toolkit-tab"]').waitFor();
   return session;
 }
@@ -47,19 +49,15 @@ export function currentRoute(page: Page): Promise<{ route: string; args: unknown
   });
 }
 
-/** Waits until the route is `route`. */
-export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
+/** Taps `target`, which opens `route` over the page shown, and waits until it has landed. */
+export function tapOpening(page: Page, target: Locator, route: string): Promise<void> {
+  return navigation(page, { route, leaving: 'hidden' }, () => target.tap());
 }
 
 /** Goes back from the page on top to the home page, with the app bar's back button. */
 export async function backToHome(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) .tessiv-appbar__back').tap();
-  await waitForRoute(page, '/');
-  // The tool page's leaving transition must end before the home page takes taps again.
-  await page.locator('.ion-page.home-main:not(.ion-page-hidden)').waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1,
+  await navigation(page, { route: '/', leaving: 'gone' }, () =>
+    page.locator('.ion-page:not(.ion-page-hidden) .tessiv-appbar__back').tap(),
   );
 }
 
@@ -78,6 +76,7 @@ async function touchDrag(
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= steps; i++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    // One move a frame, as a finger's: the scroller reads its speed from them.
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

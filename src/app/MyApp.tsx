@@ -38,6 +38,7 @@ export function MyApp({ initialLocales }: { initialLocales: readonly string[] })
   const locale = useDeviceLocale(initialLocales);
   useStatusBarText();
   const pages = RouteMap.getPages();
+  useEffect(() => appNavigator().followTransitions(document), []);
   return (
     <MessagesProvider locale={locale}>
       <IonApp>

@@ -74,6 +74,41 @@ describe('Navigator', () => {
     expect(nav.depth).toBe(4);
   });
 
+  it('holds a navigation asked for during the outlet transition until it has ended', async () => {
+    const history = createMemoryHistory({ initialEntries: ['/'] });
+    const landed: (() => void)[] = [];
+    const nav = new Navigator(history, {
+      after: () => () => {},
+      settled: (done) => landed.push(done),
+    });
+    const outlet = new EventTarget();
+    const stop = nav.followTransitions(outlet);
+    const transition = () => {
+      outlet.dispatchEvent(new Event('ionNavWillChange'));
+      outlet.dispatchEvent(new Event('ionNavDidChange'));
+    };
+    const select = nav.push(Routes.select, { menuId: 1 });
+    outlet.dispatchEvent(new Event('ionNavWillChange'));
+    // The poller's replace and a tap on Back, while the push still moves.
+    nav.replace(Routes.result, { menuId: 1, previewUrl: 'u' });
+    nav.pop();
+    outlet.dispatchEvent(new Event('ionNavDidChange'));
+    expect(history.location.pathname).toBe('/select');
+    landed.shift()?.();
+    expect(history.location.pathname).toBe('/result');
+    await expect(select).resolves.toBeUndefined();
+    transition();
+    expect(history.location.pathname).toBe('/result');
+    landed.shift()?.();
+    expect(history.location.pathname).toBe('/');
+    expect(nav.depth).toBe(1);
+    stop();
+    // Once the outlet is gone nothing waits.
+    void nav.push(Routes.guide);
+    nav.pop();
+    expect(history.location.pathname).toBe('/');
+  });
+
   it('never goes back past the first page', () => {
     const nav = start();
     nav.pop('x');

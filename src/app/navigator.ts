@@ -1,5 +1,11 @@
 import { createBrowserHistory, type Action, type History, type Location } from 'history';
 import type { RouteArgList, RouteName } from './routes';
+import {
+  browserQueueClock,
+  TransitionQueue,
+  type Navigation,
+  type QueueClock,
+} from './transitionQueue';
 
 /**
  * An argument map as a page reads it back: text keys, values not yet checked. Openers write the
@@ -30,12 +36,18 @@ const newKey = () => `p${Date.now().toString(36)}${(counter++).toString(36)}`;
 /**
  * The app's page stack on top of the browser history: open a page with an argument map and await
  * the result it goes back with, replace the current page, go back, or close several pages at once.
- * The platform back button and the browser's back both pop through the same history.
+ * The platform back button and the browser's back both pop through the same history. A navigation
+ * asked for while a page transition runs waits until it has ended.
  */
 export class Navigator {
   private stack: Entry[] = [];
+  /** Set while an outlet is followed: without one no transition runs, and nothing waits. */
+  private queue: TransitionQueue | undefined;
 
-  constructor(readonly history: History) {
+  constructor(
+    readonly history: History,
+    private readonly clock: QueueClock = browserQueueClock,
+  ) {
     const key = keyOf(history.location) ?? newKey();
     this.stack.push({ key, route: history.location.pathname, args: {}, resolve: () => {} });
     if (!keyOf(history.location)) history.replace({ ...history.location, state: { pageKey: key } });
@@ -48,31 +60,67 @@ export class Navigator {
    */
   push<R extends RouteName>(route: R, ...args: RouteArgList<R>): Promise<unknown> {
     return new Promise((resolve) => {
-      const key = newKey();
-      this.pending = { key, route, args: args[0] ?? {}, resolve };
-      this.history.push(route, { pageKey: key } satisfies EntryState);
+      this.navigate(() => {
+        const key = newKey();
+        this.pending = { key, route, args: args[0] ?? {}, resolve };
+        this.history.push(route, { pageKey: key } satisfies EntryState);
+        return true;
+      });
     });
   }
 
   /** Puts `route` in place of the current page; the current page's opener gets no result. */
   replace<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
-    const key = newKey();
-    this.pending = { key, route, args: args[0] ?? {}, resolve: () => {} };
-    this.history.replace(route, { pageKey: key } satisfies EntryState);
+    this.navigate(() => {
+      const key = newKey();
+      this.pending = { key, route, args: args[0] ?? {}, resolve: () => {} };
+      this.history.replace(route, { pageKey: key } satisfies EntryState);
+      return true;
+    });
   }
 
   /** Closes the current page, handing `result` to the page that opened it. */
   pop(result?: unknown): void {
-    const top = this.stack.at(-1);
-    if (top === undefined || this.stack.length < 2) return;
-    top.result = result;
-    this.history.goBack();
+    this.navigate(() => {
+      const top = this.stack.at(-1);
+      if (top === undefined || this.stack.length < 2) return false;
+      top.result = result;
+      this.history.goBack();
+      return true;
+    });
   }
 
   /** Closes `count` pages at once. */
   closePages(count: number): void {
-    const n = Math.min(count, this.stack.length - 1);
-    if (n > 0) this.history.go(-n);
+    this.navigate(() => {
+      const n = Math.min(count, this.stack.length - 1);
+      if (n > 0) this.history.go(-n);
+      return n > 0;
+    });
+  }
+
+  /**
+   * Follows the page transitions of the router outlet in `root`, which hold the navigations asked
+   * for meanwhile; the answer stops following. The outlet's transition events do not bubble, so
+   * they are caught on their way down.
+   */
+  followTransitions(root: EventTarget): () => void {
+    const queue = new TransitionQueue(this.clock);
+    this.queue = queue;
+    const started = () => queue.started();
+    const ended = () => queue.ended();
+    root.addEventListener('ionNavWillChange', started, true);
+    root.addEventListener('ionNavDidChange', ended, true);
+    return () => {
+      root.removeEventListener('ionNavWillChange', started, true);
+      root.removeEventListener('ionNavDidChange', ended, true);
+      if (this.queue === queue) this.queue = undefined;
+    };
+  }
+
+  private navigate(navigation: Navigation) {
+    if (this.queue === undefined) navigation();
+    else this.queue.run(navigation);
   }
 
   canGoBack(): boolean {
@@ -92,6 +140,7 @@ export class Navigator {
   private pending: Entry | undefined;
 
   private onChange(location: Location, action: Action) {
+    this.queue?.changed();
     const key = keyOf(location);
     if (action === 'PUSH' || action === 'REPLACE') {
       const pending = this.pending;
