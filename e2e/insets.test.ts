@@ -2,16 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient } from '../server/src/testClient';
 import { must } from '../server/src/must';
-import type { PageArgs } from '../src/app/navigator';
-import type { TestNavigator } from './support/app';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
-import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
+import { facePhoto, finishedJob, openCombinePage } from './support/combine';
 import { newAppContext, platformCalls, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
+import { navigation, popPage, pushPage } from './support/navigation';
 import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
-
-type TestWindow = Window & { __appNavigator?: TestNavigator };
 
 // A phone with a notch and a gesture bar: the insets the shells hand the web view edge to edge.
 const insets = { top: 47, bottom: 34 };
@@ -122,27 +119,7 @@ function coveredControls(page: Page, root: string): Promise<Covered[]> {
 
 const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
-async function shownOnly(page: Page, route: string) {
-  await page.waitForFunction((wanted) => location.pathname === wanted, route);
-  await page.waitForFunction(
-    (selector) => document.querySelectorAll(selector).length === 1,
-    shownPage,
-  );
-  await transitionsDone(page);
-}
-
-async function pushRoute(page: Page, route: string, args: PageArgs) {
-  await page.evaluate(([to, map]) => void (window as TestWindow).__appNavigator?.push(to, map), [
-    route,
-    args,
-  ] as const);
-  await shownOnly(page, route);
-}
-
-async function popToHome(page: Page) {
-  await page.evaluate(() => (window as TestWindow).__appNavigator?.pop());
-  await shownOnly(page, '/');
-}
+const popToHome = (page: Page) => popPage(page, '/');
 
 describe('system bars edge to edge', () => {
   it('leave every control uncovered and stay readable on every screen with a bottom control', async () => {
@@ -177,12 +154,13 @@ describe('system bars edge to edge', () => {
     await page.locator('.guide-grid__start').waitFor();
     await transitionsDone(page);
     await check('guide-grid');
-    await page.locator('.guide-grid__start').tap();
-    await shownOnly(page, '/');
+    await navigation(page, { route: '/', leaving: 'gone' }, () =>
+      page.locator('.guide-grid__start').tap(),
+    );
     await page.locator('.shimmer--on').first().waitFor({ state: 'detached' });
     await check('home');
 
-    await pushRoute(page, '/select', { menuId: 1 });
+    await pushPage(page, '/select', { menuId: 1 });
     await picturesLoaded(page, '.select-page__sample', 1);
     await check('select');
     const shown = page.locator('.select-page:not(.ion-page-hidden)');
@@ -209,37 +187,32 @@ describe('system bars edge to edge', () => {
       Array.from({ length: 30 }, () => ({ status: 'processing' })),
       taskID,
     );
-    await pushRoute(page, '/uploading', { menuId: 0, taskID, scaleRadio: 2 });
+    await pushPage(page, '/uploading', { menuId: 0, taskID, scaleRadio: 2 });
     await check('uploading');
     await popToHome(page);
 
-    await pushRoute(page, '/result', { menuId: 0, previewUrl: done.url });
+    await pushPage(page, '/result', { menuId: 0, previewUrl: done.url });
     await picturesLoaded(page, '.result-page__image', 1);
     await check('result');
     await popToHome(page);
 
-    await pushWithFiles(
-      page,
-      '/colorSize',
-      { menuId: 6, taskID: 'T1', imageCode: 'T1' },
-      await gradientPhoto(),
-      { beforeFile: 'photo.jpg', afterFile: '1700000000123.jpg' },
+    const photo = await gradientPhoto();
+    await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
+      pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
+        beforeFile: 'photo.jpg',
+        afterFile: '1700000000123.jpg',
+      }),
     );
-    await shownOnly(page, '/colorSize');
     await picturesLoaded(page, '.color-size-page__picture', 1);
     await check('before-after');
     await popToHome(page);
 
-    await pushRoute(page, '/finished', { gridIndex: 0, imageList: [done.url] });
+    await pushPage(page, '/finished', { gridIndex: 0, imageList: [done.url] });
     await picturesLoaded(page, '.finished-page img', 1);
     await check('finished');
     await popToHome(page);
 
-    const face = await photoWithBlock(
-      { width: 300, height: 300 },
-      { r: 200, g: 170, b: 150 },
-      { left: 90, top: 80, width: 120, height: 140, colour: '#e0b090' },
-    );
+    const face = await facePhoto();
     await openCombinePage(page, {
       menuId: 10,
       ...(await finishedJob(baseUrl, username, 10, face)),
