@@ -49,7 +49,6 @@ export default tseslint.config(
     // Device services are reached only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    // src/base may use axios; everything else is fenced by the block below.
     rules: {
       'no-restricted-imports': [
         'error',
@@ -59,24 +58,6 @@ export default tseslint.config(
               group: devicePluginPackages,
               message: 'Use src/platform instead.',
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/base/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: devicePluginPackages,
-              message: 'Use src/platform instead.',
-            },
-            { group: ['axios'], message: 'Requests go through src/base.' },
           ],
         },
       ],

@@ -5,6 +5,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
 import { buildServer } from '../../server/src/app';
 import { must } from '../../server/src/must';
 import { openAsReturningUser, type AppSession } from '../../e2e/support/app';
@@ -141,4 +142,21 @@ export function printTable(title: string, rows: Record<string, string | number>[
     widths.map(({ column, width }) => cellOf(column).padEnd(width)).join('  ');
   console.log(line((column) => column));
   for (const row of rows) console.log(line((column) => text(row[column])));
+}
+
+/** Bundles a benchmark page (the app's modules it imports) into one script for `addScriptTag`. */
+export async function bundleBenchPage(entry: string, outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    // Library builds leave this to the page, which has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'benchPage', fileName: () => 'bench.js' },
+    },
+  });
+  return path.join(outDir, 'bench.js');
 }

@@ -132,7 +132,8 @@ describe('shell requirements check', () => {
     [
       'a plugin missing from the table',
       'package.json',
-      (text: string) => text.replace('"axios":', '"@capacitor/haptics": "^7.0.0",\n    "axios":'),
+      (text: string) =>
+        text.replace('"history":', '"@capacitor/haptics": "^7.0.0",\n    "history":'),
       '@capacitor/camera',
     ],
   ])('fails on %s', (_, file, change, fault) => {

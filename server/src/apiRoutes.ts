@@ -20,6 +20,9 @@ import { FACE_SWAPPER, statusType, toolName } from './tools.js';
 /** Base path of every API address. */
 export const API_BASE = '/Tessiv';
 
+/** Photos arrive as base64 inside JSON: only the two uploads take a large body. */
+export const PHOTO_BODY_LIMIT = 64 * 1024 * 1024;
+
 /** Code and message of a status request for a task whose picture could not be processed. */
 export const PROCESSING_FAILED = { code: 500, msg: 'image could not be processed' } as const;
 
@@ -37,36 +40,45 @@ export function registerApiRoutes(app: FastifyInstance, state: ServerState): voi
   const post = <T>(
     path: string,
     handle: (request: FastifyRequest) => Promise<Envelope<T>> | Envelope<T>,
+    bodyLimit?: number,
   ): void => {
-    app.post(`${API_BASE}${path}`, async (request) => handle(request));
+    app.post(`${API_BASE}${path}`, { bodyLimit }, async (request) => handle(request));
   };
 
-  post('/Upload', (request) => {
-    const body = parseUpload(request.body);
-    const task = store.create({
-      owner: body.username,
-      tool: body.tool,
-      typeName: toolName(body.tool),
-      scaleRadio: body.scaleRadio,
-    });
-    startJob(store, files, task, {
-      tool: body.tool,
-      image: body.image,
-      scaleRadio: body.scaleRadio,
-    });
-    return ok({ code: task.id, type: task.tool });
-  });
+  post(
+    '/Upload',
+    (request) => {
+      const body = parseUpload(request.body);
+      const task = store.create({
+        owner: body.username,
+        tool: body.tool,
+        typeName: toolName(body.tool),
+        scaleRadio: body.scaleRadio,
+      });
+      startJob(store, files, task, {
+        tool: body.tool,
+        image: body.image,
+        scaleRadio: body.scaleRadio,
+      });
+      return ok({ code: task.id, type: task.tool });
+    },
+    PHOTO_BODY_LIMIT,
+  );
 
-  post('/FaceSwapperUpload', (request) => {
-    const body = parseFaceSwap(request.body);
-    const task = store.create({
-      owner: body.username,
-      tool: FACE_SWAPPER,
-      typeName: toolName(FACE_SWAPPER),
-    });
-    startJob(store, files, task, { tool: FACE_SWAPPER, image: body.image, face: body.face });
-    return ok({ code: task.id, type: task.tool });
-  });
+  post(
+    '/FaceSwapperUpload',
+    (request) => {
+      const body = parseFaceSwap(request.body);
+      const task = store.create({
+        owner: body.username,
+        tool: FACE_SWAPPER,
+        typeName: toolName(FACE_SWAPPER),
+      });
+      startJob(store, files, task, { tool: FACE_SWAPPER, image: body.image, face: body.face });
+      return ok({ code: task.id, type: task.tool });
+    },
+    PHOTO_BODY_LIMIT,
+  );
 
   post('/CheckStatus', async (request) => {
     const body = parseCheckStatus(request.body);

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_BASE, registerApiRoutes } from './apiRoutes.js';
 import { installCors } from './cors.js';
 import { BadRequest, refuse } from './envelope.js';
+import { installExpiry, TASK_LIFETIME_MS } from './expiry.js';
 import { installFaults } from './faultHooks.js';
 import { registerFileRoutes } from './fileRoutes.js';
 import { installRequestLog } from './requestLog.js';
@@ -25,10 +26,17 @@ export interface ServerOptions {
   dataDir?: string;
   /** Fastify's request logging. */
   logger?: boolean;
+  /** How long tasks and their files are kept, in ms (default 24 hours). */
+  taskLifetimeMs?: number;
+  /** The clock tasks are dated by, in epoch ms; tests pass their own. */
+  now?: () => number;
 }
 
-/** Photos arrive as base64 inside JSON. */
-const BODY_LIMIT = 64 * 1024 * 1024;
+/**
+ * The largest body of any route but the two uploads: the app's other requests are a few short
+ * fields, and a large body would only cost the server its parsing.
+ */
+const BODY_LIMIT = 4 * 1024;
 
 function isApiPath(url: string): boolean {
   return url.startsWith(`${API_BASE}/`);
@@ -39,7 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const pollsToSuccess = options.pollsToSuccess ?? 1;
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'photo-server-')));
-  const state = createState(dataDir, pollsToSuccess);
+  const state = createState(dataDir, pollsToSuccess, options.now ?? Date.now);
 
   // Closing must not wait for a client that keeps a stalled body open.
   const app = Fastify({
@@ -48,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
   });
 
+  installExpiry(app, state, options.taskLifetimeMs ?? TASK_LIFETIME_MS);
   installCors(app);
   installRequestLog(app, state.log);
   installResponseLog(app, state.responses);

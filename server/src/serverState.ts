@@ -25,10 +25,14 @@ export function startSettings(pollsToSuccess: number): ServerSettings {
   return { pollsToSuccess, cartoonNoFace: false, isMaintain: 0, isShowAd: 0 };
 }
 
-/** A fresh state whose result files go to `dataDir`. */
-export function createState(dataDir: string, pollsToSuccess: number): ServerState {
+/** A fresh state whose result files go to `dataDir`, its tasks dated by `now`. */
+export function createState(
+  dataDir: string,
+  pollsToSuccess: number,
+  now: () => number,
+): ServerState {
   return {
-    store: new TaskStore(),
+    store: new TaskStore(now),
     files: new ResultFiles(dataDir),
     faults: new FaultBook(),
     log: new RequestLog(),

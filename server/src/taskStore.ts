@@ -14,6 +14,8 @@ export interface Task {
   readonly tool: number;
   readonly recordId: number;
   readonly createDate: string;
+  /** Epoch ms when the server made the task; it expires by this, not by `createDate`. */
+  readonly createdAt: number;
   readonly typeName: string;
   readonly scaleRadio?: ScaleRadio;
   /** Seeded entries keep the status (and address) they were given. */
@@ -57,6 +59,8 @@ export class TaskStore {
   private nextRecordId = 1;
   private nextScript: ScriptedReply[] | undefined;
 
+  constructor(readonly clock: () => number = Date.now) {}
+
   /** Adds a task in "processing" (seeded tasks pass their state to `settle` at once). */
   create(init: NewTask): Task {
     const task: Task = {
@@ -65,6 +69,7 @@ export class TaskStore {
       tool: init.tool,
       recordId: this.nextRecordId++,
       createDate: init.createDate ?? formatDate(new Date()),
+      createdAt: this.clock(),
       typeName: init.typeName,
       scaleRadio: init.scaleRadio,
       fixed: init.fixed,
@@ -115,6 +120,21 @@ export class TaskStore {
     const tasks = this.list(owner);
     this.owners.delete(owner);
     return tasks;
+  }
+
+  /** Deletes the tasks made at or before `made` (epoch ms) and gives them back. */
+  expire(made: number): Task[] {
+    const gone: Task[] = [];
+    for (const [owner, tasks] of this.owners) {
+      // Each owner's tasks are in the order they were made, the oldest first.
+      for (const task of tasks.values()) {
+        if (task.createdAt > made) break;
+        tasks.delete(task.id);
+        gone.push(task);
+      }
+      if (tasks.size === 0) this.owners.delete(owner);
+    }
+    return gone;
   }
 
   /** Deletes every task and pending script. */

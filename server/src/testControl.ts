@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import {
   parseFaultRequest,
   parseNoFaceRequest,
@@ -16,6 +16,9 @@ import { historyBean } from './replyRecords.js';
 import { resultsOf, startSettings, type ServerState } from './serverState.js';
 import type { Task } from './taskStore.js';
 import { isToolId, toolName } from './tools.js';
+
+/** The largest body a test-control call takes. */
+const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
 /** Base path of the test-control API. */
 export const CONTROL_BASE = '/__test';
@@ -50,8 +53,12 @@ export function registerTestControl(
   releaseFaults: FaultRelease,
 ): void {
   const at = (path: string): string => `${CONTROL_BASE}${path}`;
+  // Tests seed long histories in one call; the API's small body limit is for outside input.
+  const post = (path: string, handler: RouteHandlerMethod): void => {
+    app.post(path, { bodyLimit: CONTROL_BODY_LIMIT }, handler);
+  };
 
-  app.post(at('/reset'), async () => {
+  post(at('/reset'), async () => {
     releaseFaults();
     state.faults.clear();
     state.log.clear();
@@ -62,20 +69,20 @@ export function registerTestControl(
     return done;
   });
 
-  app.post(at('/settings'), (request) => {
+  post(at('/settings'), (request) => {
     const { isMaintain, isShowAd } = parseSettingsRequest(request.body);
     if (isMaintain !== undefined) state.settings.isMaintain = isMaintain;
     if (isShowAd !== undefined) state.settings.isShowAd = isShowAd;
     return done;
   });
 
-  app.post(at('/script'), (request) => {
+  post(at('/script'), (request) => {
     const { taskId, replies } = parseScriptRequest(request.body);
     if (!state.store.script(replies, taskId)) throw new BadRequest(`no task ${taskId}`, 404);
     return done;
   });
 
-  app.post(at('/history'), async (request) => {
+  post(at('/history'), async (request) => {
     const { username, entries } = parseSeedRequest(request.body);
     const tasks: Task[] = [];
     for (const entry of entries) tasks.push(await seed(state, username, entry));
@@ -83,23 +90,23 @@ export function registerTestControl(
     return { ok: true, entries: tasks.map((task) => historyBean(task, origin, state.settings)) };
   });
 
-  app.post(at('/noface'), (request) => {
+  post(at('/noface'), (request) => {
     state.settings.cartoonNoFace = parseNoFaceRequest(request.body);
     return done;
   });
 
-  app.post(at('/polls'), (request) => {
+  post(at('/polls'), (request) => {
     state.settings.pollsToSuccess = parsePollsRequest(request.body);
     return done;
   });
 
-  app.post(at('/fault'), (request) => {
+  post(at('/fault'), (request) => {
     const { path, fault, times } = parseFaultRequest(request.body);
     state.faults.arm(path, fault, times);
     return done;
   });
 
-  app.post(at('/idle'), async () => {
+  post(at('/idle'), async () => {
     await state.store.idle();
     return done;
   });

@@ -5,6 +5,10 @@ import { installPlatformFakes, restorePlatformServices } from '../../platform';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
 import { Http, noReplyCode, noReplyMessage } from './Http';
+import { maxReplyBytes } from './replyBody';
+import { installNodeXhr } from './testing/nodeXhr';
+
+installNodeXhr();
 
 let server: Server;
 let base: string;
@@ -32,6 +36,23 @@ beforeAll(async () => {
     } else if (path === '/fail') {
       response.statusCode = 500;
       response.end('{"code":500}');
+    } else if (path === '/silent') {
+      // Takes the request and never answers.
+      response.on('close', () => cutOff.push(path));
+    } else if (path.startsWith('/large-json')) {
+      // An envelope past the reply limit, with or without its length.
+      const body = JSON.stringify({ code: 200, msg: 'ok', data: 'x'.repeat(2 * maxReplyBytes) });
+      if (path.endsWith('declared')) response.setHeader('content-length', body.length);
+      response.setHeader('content-type', 'application/json');
+      let at = 0;
+      const timer = setInterval(() => {
+        response.write(body.slice(at, (at += 64 * 1024)));
+        if (at >= body.length) response.end();
+      }, 2);
+      response.on('close', () => {
+        clearInterval(timer);
+        if (!response.writableFinished) cutOff.push(path);
+      });
     } else if (path === '/stall') {
       response.writeHead(200, { 'content-length': '100' });
       response.write('x');
@@ -67,21 +88,59 @@ beforeEach(() => {
   Http.init(new HttpClientConfig({ connectTimeout: 600000 }));
 });
 
-describe('Http.postBody', () => {
+/** The two roads of a POST: fetch, and XMLHttpRequest when upload progress is asked for. */
+const postRoads = [
+  ['fetch', undefined],
+  ['XMLHttpRequest', () => {}],
+] as const;
+
+describe.each(postRoads)('Http.postBody through %s', (_, processFunc) => {
+  const post = (path: string, options: { connectTimeOut?: number } = {}) =>
+    Http.postBody(`${base}${path}`, { a: 1 }, { ...options, processFunc });
+
   it('gives the decoded JSON body, or the text of a body that is not JSON', async () => {
-    await expect(Http.postBody(`${base}/json`, { a: 1 })).resolves.toEqual({
-      code: 200,
-      msg: 'ok',
-      data: { a: 1 },
-    });
-    await expect(Http.postBody(`${base}/text`, {})).resolves.toBe('not json at all');
+    await expect(post('/json')).resolves.toEqual({ code: 200, msg: 'ok', data: { a: 1 } });
+    await expect(post('/text')).resolves.toBe('not json at all');
   });
 
   it('turns a 500 reply into nothing and logs the failure kind', async () => {
-    await expect(Http.postBody(`${base}/fail`, {})).resolves.toBeUndefined();
+    await expect(post('/fail')).resolves.toBeUndefined();
     expect(lines.at(-1)).toBe('出现异常');
   });
 
+  it.each(['/large-json-declared', '/large-json-chunked'])(
+    'counts a reply over the limit as no reply and stops it (%s)',
+    async (path) => {
+      await expect(post(path)).resolves.toBeUndefined();
+      expect(lines.at(-1)).toBe('未知错误');
+      await expect.poll(() => cutOff).toEqual([path]);
+    },
+  );
+
+  it('gives up on a server that takes the request and never answers', async () => {
+    await expect(post('/silent', { connectTimeOut: 100 })).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('连接超时');
+    await expect.poll(() => cutOff).toEqual(['/silent']);
+  });
+
+  it('gives up on a reply that stalls longer than the receive limit', async () => {
+    Http.init(new HttpClientConfig({ connectTimeout: 200 }));
+    await expect(post('/stall', { connectTimeOut: 0 })).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('响应超时');
+  });
+
+  it('sends nothing for a signal that was already aborted', async () => {
+    const reply = await Http.postBody(
+      `${base}/json`,
+      {},
+      { signal: AbortSignal.abort(), processFunc },
+    );
+    expect(reply).toBeUndefined();
+    expect(lines.at(-1)).toBe('请求取消');
+  });
+});
+
+describe('Http.postBody time-out setting', () => {
   it('prints the time-out it sets', async () => {
     await Http.postBody(`${base}/json`, {}, { connectTimeOut: 5000 });
     expect(lines.slice(0, 2)).toEqual([
@@ -90,6 +149,23 @@ describe('Http.postBody', () => {
     ]);
     await Http.postBody(`${base}/json`, {}, { connectTimeOut: 0 });
     expect(lines[3]).toBe('超时时长设置hhhh的是600000===');
+  });
+});
+
+describe('shared connect time-out', () => {
+  it('holds for the downloads after the postBody that set it', async () => {
+    await Http.postBody(`${base}/json`, {}, { connectTimeOut: 100 });
+    const onFail = vi.fn();
+    await expect(Http.download(`${base}/silent`, vi.fn(), { onFail })).resolves.toBeUndefined();
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(noReplyCode, noReplyMessage);
+    expect(lines.at(-1)).toBe('连接超时');
+  });
+
+  it('is gone after a get: only the receive limit ends the next download', async () => {
+    Http.init(new HttpClientConfig({ connectTimeout: 150 }));
+    await Http.get(`${base}/json`);
+    await expect(Http.download(`${base}/silent`, vi.fn())).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('响应超时');
   });
 });
 
@@ -198,12 +274,6 @@ describe('Http.download limits and cancellation', () => {
     expect(save).not.toHaveBeenCalled();
     expect(lines.at(-1)).toBe('请求取消');
     await expect.poll(() => cutOff).toEqual(['/chunked']);
-  });
-
-  it('sends nothing for a signal that was already aborted', async () => {
-    const reply = await Http.postBody(`${base}/json`, {}, { signal: AbortSignal.abort() });
-    expect(reply).toBeUndefined();
-    expect(lines.at(-1)).toBe('请求取消');
   });
 });
 

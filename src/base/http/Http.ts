@@ -1,36 +1,14 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { platform } from '../../platform';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
+import { fetchBytes } from './fetchBytes';
+import { addressOf, jsonOrText, maxReplyBytes, type HttpReply } from './replyBody';
+import { RequestWatch, TransportError, type FailureKind, type Limits } from './requestWatch';
+import { xhrPost, type ProgressCallback } from './xhrPost';
 
-/** Why a request produced no usable reply. */
-export type FailureKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'tooLarge'
-  | 'cancel'
-  | 'unknown';
-
-export class TransportError extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    readonly status?: number,
-    cause?: unknown,
-  ) {
-    super(`HTTP ${kind}${status === undefined ? '' : ` (${status})`}`, { cause });
-    this.name = 'TransportError';
-  }
-}
-
-export interface HttpReply<T = unknown> {
-  status: number;
-  headers: Record<string, string>;
-  data: T;
-}
-
-export type ProgressCallback = (done: number, total: number) => void;
+export { TransportError, type FailureKind } from './requestWatch';
+export type { HttpReply } from './replyBody';
+export type { ProgressCallback } from './xhrPost';
 
 /** Code and message the app reports for a missing or unusable reply. */
 export const noReplyCode = 10242048;
@@ -38,7 +16,6 @@ export const noReplyMessage = '服务异常';
 
 const failureLines: Record<FailureKind, string> = {
   connectTimeout: '连接超时',
-  sendTimeout: '请求超时',
   receiveTimeout: '响应超时',
   badResponse: '出现异常',
   tooLarge: '未知错误',
@@ -48,183 +25,18 @@ const failureLines: Record<FailureKind, string> = {
 
 const nullText = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 
-interface Limits {
-  connect: number | undefined;
-  receive: number | undefined;
-}
-
-/** Total of a progress event, -1 when the server declared no length. */
-const totalOf = (event: AxiosProgressEvent) => event.total ?? -1;
-
-/**
- * One request's stop switch: the connect and receive limits, and the caller's own signal. The
- * connect limit runs until the first sign of a live connection, the receive limit is the longest
- * pause between two signs of one; a single axios `timeout` cannot express either.
- */
-class RequestWatch {
-  readonly controller = new AbortController();
-  /** Why the watch stopped the request, when it did. */
-  stoppedBy: FailureKind | undefined;
-  private connected = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly onCallerAbort = () => this.stop('cancel');
-
-  constructor(
-    private readonly limits: Limits,
-    private readonly callerSignal: AbortSignal | undefined,
-  ) {
-    this.arm(
-      limits.connect === undefined ? 'receiveTimeout' : 'connectTimeout',
-      limits.connect ?? limits.receive,
-    );
-    if (callerSignal?.aborted) this.stop('cancel');
-    callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  /** A sign of a live connection: bytes went out or came in. */
-  alive(): void {
-    this.connected = true;
-    this.arm('receiveTimeout', this.limits.receive);
-  }
-
-  stop(kind: FailureKind): void {
-    this.stoppedBy ??= kind;
-    this.controller.abort();
-  }
-
-  /** The transport failure an error of this request stands for. */
-  failureOf(error: unknown): TransportError {
-    if (error instanceof TransportError) return error;
-    const stopped = this.stoppedBy;
-    if (stopped === 'connectTimeout' && this.connected) {
-      return new TransportError('receiveTimeout', undefined, error);
-    }
-    if (stopped) return new TransportError(stopped, undefined, error);
-    if (axios.isCancel(error)) return new TransportError('cancel', undefined, error);
-    if (axios.isAxiosError(error) && error.response) {
-      return new TransportError('badResponse', error.response.status, error);
-    }
-    return new TransportError('unknown', undefined, error);
-  }
-
-  /** Ends the watch; a request that did not end well is aborted, so its connection closes. */
-  finish(succeeded: boolean): void {
-    clearTimeout(this.timer);
-    this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
-    if (!succeeded) this.controller.abort();
-  }
-
-  private arm(kind: FailureKind, ms: number | undefined): void {
-    clearTimeout(this.timer);
-    this.timer = ms === undefined ? undefined : setTimeout(() => this.stop(kind), ms);
-  }
-}
-
-function headersOf(raw: unknown): Record<string, string> {
-  const headers: Record<string, string> = {};
-  if (typeof raw !== 'object' || raw === null) return headers;
-  for (const [name, value] of Object.entries(raw)) {
-    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
-  }
-  return headers;
-}
-
 /** Runs one request under `limits`; fails with a `TransportError`. */
-async function send<T>(
-  client: AxiosInstance,
-  config: AxiosRequestConfig,
+async function watched<T>(
   limits: Limits,
-  { signal, onUpload }: { signal?: AbortSignal; onUpload?: ProgressCallback } = {},
-): Promise<HttpReply<T>> {
+  signal: AbortSignal | undefined,
+  request: (watch: RequestWatch) => Promise<T>,
+): Promise<T> {
   const watch = new RequestWatch(limits, signal);
   let succeeded = false;
   try {
-    const reply = await client.request<T>({
-      ...config,
-      signal: watch.signal,
-      onUploadProgress: (event) => {
-        watch.alive();
-        onUpload?.(event.loaded, totalOf(event));
-      },
-      onDownloadProgress: () => watch.alive(),
-    });
+    const reply = await request(watch);
     succeeded = true;
-    return { status: reply.status, headers: headersOf(reply.headers), data: reply.data };
-  } catch (error) {
-    throw watch.failureOf(error);
-  } finally {
-    watch.finish(succeeded);
-  }
-}
-
-/** The declared length of a reply; undefined when it declared none (a chunked body). */
-function declaredLength(headers: Record<string, string>): number | undefined {
-  const value = headers['content-length'];
-  if (value === undefined || !/^\d+$/.test(value.trim())) return undefined;
-  return Number(value);
-}
-
-// axios names itself in User-Agent; in a browser that header would make a cross-origin file
-// host answer a preflight first, and the app's downloads are plain GETs.
-const plainFetch: typeof fetch = (input, init) => {
-  if (!(input instanceof Request) || !input.headers.has('user-agent')) return fetch(input, init);
-  const headers = new Headers(input.headers);
-  headers.delete('user-agent');
-  return fetch(new Request(input, { headers }), init);
-};
-
-/**
- * GETs `url` as bytes, at most `maxBytes` of them: a reply that declares more is refused before
- * its body is read, and a body without a declared length is stopped once it passes the limit.
- * A fetch reply is used because it hands the head over before the body, so both checks happen
- * as the bytes arrive.
- */
-async function receiveBytes(
-  client: AxiosInstance,
-  url: string,
-  limits: Limits,
-  maxBytes: number,
-  { signal, onProgress }: { signal?: AbortSignal; onProgress?: ProgressCallback },
-): Promise<HttpReply<Uint8Array<ArrayBuffer>>> {
-  const watch = new RequestWatch(limits, signal);
-  let succeeded = false;
-  try {
-    const reply = await client.request<ReadableStream<Uint8Array> | null>({
-      method: 'GET',
-      url,
-      adapter: 'fetch',
-      env: { fetch: plainFetch },
-      responseType: 'stream',
-      signal: watch.signal,
-    });
-    watch.alive();
-    const headers = headersOf(reply.headers);
-    const total = declaredLength(headers);
-    if (total !== undefined && total > maxBytes) throw new TransportError('tooLarge', reply.status);
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    const reader = reply.data?.getReader();
-    for (;;) {
-      const next = reader ? await reader.read() : { done: true as const, value: undefined };
-      if (next.done) break;
-      watch.alive();
-      received += next.value.byteLength;
-      if (received > maxBytes) throw new TransportError('tooLarge', reply.status);
-      chunks.push(next.value);
-      onProgress?.(received, total ?? -1);
-    }
-    const data = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      data.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    succeeded = true;
-    return { status: reply.status, headers, data };
+    return reply;
   } catch (error) {
     throw watch.failureOf(error);
   } finally {
@@ -237,12 +49,58 @@ export interface Cancellable {
   signal?: AbortSignal;
 }
 
-let client: AxiosInstance = axios.create();
+/** How `Http.get` decodes a reply: JSON (or text) by default, or raw bytes for a download. */
+export interface GetOptions {
+  responseType?: 'json' | 'arraybuffer';
+  headers?: Record<string, string>;
+}
+
 /** Shared connect limit: each `postBody` and `get` sets it for itself and every later request. */
 let connectTimeout: number | undefined;
 
 function limits(): Limits {
   return { connect: connectTimeout, receive: Http.httpClientConfig.receiveTimeout };
+}
+
+/** One request through fetch, its reply read as bytes within `maxBytes`. */
+function fetchReply(
+  url: string,
+  init: Pick<RequestInit, 'method' | 'headers' | 'body'>,
+  maxBytes: number,
+  { signal, onProgress }: Cancellable & { onProgress?: ProgressCallback },
+): Promise<HttpReply<Uint8Array<ArrayBuffer>>> {
+  const current = limits();
+  return watched(current, signal, (watch) =>
+    fetchBytes(addressOf(url, Http.httpClientConfig.baseUrl), init, watch, {
+      maxBytes,
+      receiveMs: current.receive,
+      onProgress,
+    }),
+  );
+}
+
+const decoded = (bytes: Uint8Array) => jsonOrText(new TextDecoder().decode(bytes));
+
+/**
+ * POSTs `json`: through XMLHttpRequest when upload progress is asked for (fetch reports
+ * none), otherwise through fetch, whose reply the bounded reader stops at the limit's very byte.
+ */
+async function post(
+  url: string,
+  json: string,
+  signal: AbortSignal | undefined,
+  onUpload: ProgressCallback | undefined,
+): Promise<unknown> {
+  if (onUpload) {
+    const current = limits();
+    const address = addressOf(url, Http.httpClientConfig.baseUrl);
+    const reply = await watched(current, signal, (watch) =>
+      xhrPost(address, json, watch, current.receive, onUpload),
+    );
+    return reply.data;
+  }
+  const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: json };
+  return decoded((await fetchReply(url, init, maxReplyBytes, { signal })).data);
 }
 
 /** The app's one HTTP client. Transport failures are logged and become an empty result. */
@@ -252,15 +110,12 @@ export const Http = {
   init(config: HttpClientConfig): void {
     Http.httpClientConfig = config;
     connectTimeout = config.connectTimeout;
-    client = axios.create({
-      baseURL: config.baseUrl || undefined,
-      responseType: 'json',
-      // Keep non-JSON bodies as text instead of failing the request.
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true },
-    });
   },
 
-  /** POSTs `data` as JSON; gives the reply body, or nothing after a transport failure. */
+  /**
+   * POSTs `data` as JSON; gives the reply body (decoded JSON, or its text), or nothing after a
+   * transport failure. A reply over `maxReplyBytes` counts as no usable reply.
+   */
   async postBody(
     url: string,
     data: Record<string, unknown>,
@@ -278,11 +133,7 @@ export const Http = {
     else connectTimeout = connectTimeOut;
     Log.print(`超时时长设置hhhh的是${nullText(connectTimeout)}===${Http.httpClientConfig.baseUrl}`);
     try {
-      const reply = await send(client, { method: 'POST', url, data }, limits(), {
-        signal,
-        onUpload: processFunc,
-      });
-      return reply.data;
+      return await post(url, JSON.stringify(data), signal, processFunc);
     } catch (error) {
       Http.handleError(error);
       return undefined;
@@ -291,32 +142,26 @@ export const Http = {
 
   /**
    * GETs `url`; gives the whole reply, or nothing after a transport failure. A reply asked for as
-   * bytes (`responseType` "arraybuffer") is a download and held to the download limit.
+   * bytes (`responseType` "arraybuffer") is a download and held to the download limit; any
+   * other is decoded as JSON (or left as text) and held to `maxReplyBytes`.
    */
   async get<T = unknown>(
     url: string,
-    {
-      options,
-      signal,
-    }: { options?: Pick<AxiosRequestConfig, 'responseType' | 'headers'> } & Cancellable = {},
+    { options = {}, signal }: { options?: GetOptions } & Cancellable = {},
   ): Promise<HttpReply<T> | undefined> {
     Log.print(`超时时长设置的是null<===>${nullText(Http.httpClientConfig.connectTimeout)}`);
     connectTimeout = undefined;
     Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
+    const asBytes = options.responseType === 'arraybuffer';
     try {
-      if (options?.responseType === 'arraybuffer') {
-        const reply = await receiveBytes(
-          client,
-          url,
-          limits(),
-          Http.httpClientConfig.maxDownloadBytes,
-          { signal },
-        );
-        return { ...reply, data: reply.data.buffer as T };
-      }
-      return await send<T>(client, { method: 'GET', url, ...options }, limits(), {
-        signal,
-      });
+      const reply = await fetchReply(
+        url,
+        { method: 'GET', headers: options.headers },
+        asBytes ? Http.httpClientConfig.maxDownloadBytes : maxReplyBytes,
+        { signal },
+      );
+      const data = asBytes ? reply.data.buffer : decoded(reply.data);
+      return { ...reply, data: data as T };
     } catch (error) {
       Http.handleError(error);
       return undefined;
@@ -326,7 +171,8 @@ export const Http = {
   /**
    * Downloads `url` and hands the bytes to `save`; gives the reply (whose status callers test),
    * or nothing after a transport failure, when `onFail` is also called. A download stopped by
-   * the caller's own `signal` ends quietly: nothing is saved and `onFail` is not called.
+   * the caller's own `signal` ends quietly: nothing is saved and `onFail` is not called. The
+   * bytes are one buffer, of the declared length when the reply declares one.
    */
   async download(
     url: string,
@@ -342,7 +188,7 @@ export const Http = {
   ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
     let reply: HttpReply<Uint8Array<ArrayBuffer>>;
     try {
-      reply = await receiveBytes(client, url, limits(), Http.httpClientConfig.maxDownloadBytes, {
+      reply = await fetchReply(url, { method: 'GET' }, Http.httpClientConfig.maxDownloadBytes, {
         signal,
         onProgress: onReceiveProgress,
       });

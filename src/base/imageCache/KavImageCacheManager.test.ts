@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BodyStalledError, BodyTooLargeError } from '../http/boundedBody';
 import { MemoryCacheStore } from './cacheStore';
-import { KavHttpFileService, StallTimeoutError } from './KavHttpFileService';
-import {
-  ImageFetchError,
-  KavImageCacheManager,
-  PictureTooLargeError,
-} from './KavImageCacheManager';
+import { KavHttpFileService } from './KavHttpFileService';
+import { ImageFetchError, KavImageCacheManager } from './KavImageCacheManager';
 
 const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
@@ -60,7 +57,7 @@ describe('KavImageCacheManager', () => {
       30,
     );
     const cache = new KavImageCacheManager(new MemoryCacheStore(), service);
-    await expect(cache.getSingleFile('http://h/s.png')).rejects.toBeInstanceOf(StallTimeoutError);
+    await expect(cache.getSingleFile('http://h/s.png')).rejects.toBeInstanceOf(BodyStalledError);
   });
 
   it('does not keep an error reply, and fetches again after expiry', async () => {
@@ -108,20 +105,16 @@ describe('KavImageCacheManager limits', () => {
   it('refuses a picture that declares more than the download limit without reading it', async () => {
     const { body, seen } = endless(new Uint8Array(100));
     const cache = limitedCache(() => new Response(body, { headers: { 'content-length': '5000' } }));
-    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(
-      PictureTooLargeError,
-    );
+    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(BodyTooLargeError);
     expect(seen.cancelled).toBe(true);
-    // Only the read-ahead of the body and its stall wrapper, one chunk each; nothing was read.
-    expect(seen.pulled).toBeLessThanOrEqual(2);
+    // Only the body's own read-ahead; nothing was read.
+    expect(seen.pulled).toBeLessThanOrEqual(1);
   });
 
   it('stops a chunked picture as soon as it passes the download limit', async () => {
     const { body, seen } = endless(new Uint8Array(300));
     const cache = limitedCache(() => new Response(body));
-    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(
-      PictureTooLargeError,
-    );
+    await expect(cache.getSingleFile('http://h/big.png')).rejects.toBeInstanceOf(BodyTooLargeError);
     expect(seen.cancelled).toBe(true);
     expect(seen.pulled).toBeLessThanOrEqual(5);
   });

@@ -1,3 +1,4 @@
+import { readBody } from '../http/boundedBody';
 import { Http } from '../http/Http';
 import { Log } from '../log/Log';
 import {
@@ -6,7 +7,7 @@ import {
   type CacheLimits,
   type CacheStore,
 } from './cacheStore';
-import { KavHttpFileService, type FetchReply } from './KavHttpFileService';
+import { KavHttpFileService } from './KavHttpFileService';
 
 export const cacheKey = 'libKavCachedImageData';
 const stalePeriodMs = 30 * 24 * 60 * 60 * 1000;
@@ -21,16 +22,6 @@ export class ImageFetchError extends Error {
   ) {
     super(`Fetching ${url} answered ${statusCode}`);
     this.name = 'ImageFetchError';
-  }
-}
-
-export class PictureTooLargeError extends Error {
-  constructor(
-    readonly url: string,
-    readonly maxBytes: number,
-  ) {
-    super(`${url} is larger than ${maxBytes} bytes`);
-    this.name = 'PictureTooLargeError';
   }
 }
 
@@ -144,14 +135,17 @@ export class KavImageCacheManager {
       await reply.body.cancel().catch(() => {});
       throw new ImageFetchError(url, reply.statusCode);
     }
-    const bytes = await readWithin(reply, url, this.maxBytes());
+    const bytes = await readBody(reply.body, {
+      declared: reply.contentLength,
+      limits: { maxBytes: this.maxBytes(), stallMs: this.files.stallMs },
+    });
     const picture = new Blob([bytes], { type: reply.contentType });
     const now = this.now();
     // A picture that was fetched is shown even when it cannot be kept.
     try {
       await this.store.put({
         url,
-        bytes,
+        bytes: bytes.buffer,
         type: reply.contentType,
         validTill: now + stalePeriodMs,
         touched: now,
@@ -162,32 +156,4 @@ export class KavImageCacheManager {
     }
     return picture;
   }
-}
-
-/** The body of `reply`, refused when it declares or brings more than `maxBytes`. */
-async function readWithin(reply: FetchReply, url: string, maxBytes: number): Promise<ArrayBuffer> {
-  if (reply.contentLength !== undefined && reply.contentLength > maxBytes) {
-    await reply.body.cancel().catch(() => {});
-    throw new PictureTooLargeError(url, maxBytes);
-  }
-  const reader = reply.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
-      await reader.cancel().catch(() => {});
-      throw new PictureTooLargeError(url, maxBytes);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes.buffer;
 }

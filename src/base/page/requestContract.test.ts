@@ -5,8 +5,11 @@ import { createTestClient, type Fault, type TestClient } from '../../../server/s
 import { UploadResponse } from '../../api/replyRecords';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Http } from '../http/Http';
+import { installNodeXhr } from '../http/testing/nodeXhr';
 import { Log } from '../log/Log';
 import { disposeResponse, readRecord } from './disposeResponse';
+
+installNodeXhr();
 
 let server: FastifyInstance;
 let origin: string;
