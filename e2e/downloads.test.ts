@@ -185,7 +185,7 @@ describe('closing a page mid-download closes the connection', () => {
     await downloading(path);
 
     await navigation(page, { route: '/', leaving: 'gone' }, () =>
-      shownPage(page, 'combine-page').getByRole('button', { name: 'Back' }).tap(),
+      shownPage(page, 'combine-page').getByRole('button', { name: 'Back', exact: true }).tap(),
     );
     await cutOff(path);
     expect(errors).toEqual([]);

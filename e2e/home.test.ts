@@ -159,7 +159,9 @@ describe('home page', () => {
     const scan = page.getByRole('button', { name: 'Scan' });
     const popup = page.locator('.scan-tip');
     const skipBox = popup.getByRole('checkbox');
-    const scans = async () => (await platformCalls(page, 'documentScanner')).length;
+    const scans = async () =>
+      (await platformCalls(page, 'documentScanner')).filter((call) => call.method === 'scan')
+        .length;
 
     // Ticked, then closed: nothing stored, no scan.
     await scan.click();
@@ -192,7 +194,9 @@ describe('home page', () => {
 
     await scan.click();
     await page.waitForFunction(
-      () => (window.__platform?.calls('documentScanner').length ?? 0) === 3,
+      () =>
+        (window.__platform?.calls('documentScanner').filter((call) => call.method === 'scan')
+          .length ?? 0) === 3,
     );
     await expect(popup.count()).resolves.toBe(0);
     await page.context().close();

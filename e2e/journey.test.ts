@@ -63,10 +63,10 @@ describe('a new user', () => {
 
     // Back from the result goes to the tool's select page, then home.
     await navigation(page, { route: '/select', leaving: 'gone' }, () =>
-      shownPage(page, 'result-page').getByRole('button', { name: 'Back' }).tap(),
+      shownPage(page, 'result-page').getByRole('button', { name: 'Back', exact: true }).tap(),
     );
     await navigation(page, { route: '/', leaving: 'gone' }, () =>
-      shownPage(page, 'select-page').getByRole('button', { name: 'Back' }).tap(),
+      shownPage(page, 'select-page').getByRole('button', { name: 'Back', exact: true }).tap(),
     );
     expect(errors).toEqual([]);
     await context.close();

@@ -12,6 +12,9 @@ import { navigation, popPage, pushPage } from './support/navigation';
 import { makeFixtures, pickThrough, type PhotoFixtures, removeFixtures } from './support/select';
 import { showTab } from './support/tabs';
 import { fontProbe, misfitTexts, wrongFaces, type Misfit, type WrongFace } from './support/textFit';
+import { accessibilityFindings, type AccessibilityFinding } from './support/accessibility';
+import { appBarFaults, type AppBarFault } from './support/appBar';
+import { tapFaults, type TapFault } from './support/tapTargets';
 
 // The device locale, and the <html lang> the app sets for it.
 const languages = [
@@ -51,7 +54,17 @@ afterAll(async () => {
 });
 
 /** What one language's walk found wrong, by screen. */
-type Findings = Record<string, { misfits?: Misfit[]; faces?: WrongFace[]; layout?: unknown }>;
+type Findings = Record<
+  string,
+  {
+    misfits?: Misfit[];
+    faces?: WrongFace[];
+    layout?: unknown;
+    taps?: TapFault[];
+    accessibility?: AccessibilityFinding[];
+    appBar?: AppBarFault[];
+  }
+>;
 
 const popToHome = (page: Page) => popPage(page, '/');
 
@@ -99,11 +112,14 @@ describe('every screen in every language', () => {
         if (pictured.has(locale)) await screenshot(page, `screens-${locale}-${screen}`);
         const misfits = await misfitTexts(page, root);
         const faces = await wrongFaces(page, probe, lang, { root, drawn });
-        if (misfits.length > 0 || faces.length > 0) {
-          findings[screen] = {
-            ...(misfits.length > 0 ? { misfits } : {}),
-            ...(faces.length > 0 ? { faces } : {}),
-          };
+        const taps = await tapFaults(page, root);
+        const accessibility = await accessibilityFindings(page, root);
+        const appBar = root === undefined ? await appBarFaults(page) : [];
+        const found = { misfits, faces, taps, accessibility, appBar };
+        if (Object.values(found).some((list) => list.length > 0)) {
+          findings[screen] = Object.fromEntries(
+            Object.entries(found).filter(([, list]) => list.length > 0),
+          );
         }
       };
 
@@ -255,6 +271,16 @@ describe('every screen in every language', () => {
       );
       await picturesLoaded(page, '.filter-selector__preview img', 1);
       await check('filter');
+      // The chosen filter shows whole, its ring too.
+      const chosen = await page.$eval('.filter-strip', (strip) => {
+        const view = strip.getBoundingClientRect();
+        const entry = strip.querySelector('[aria-pressed="true"]')?.getBoundingClientRect();
+        if (entry === undefined) return 'none chosen';
+        return entry.left - 5 < view.left || entry.right + 5 > view.right
+          ? { view: view.toJSON() as unknown, entry: entry.toJSON() as unknown }
+          : undefined;
+      });
+      if (chosen !== undefined) findings['filter-strip'] = { layout: chosen };
       await popPage(page, '/colorSize');
       await popToHome(page);
 
@@ -315,7 +341,11 @@ describe('every screen in every language', () => {
       if (pictured.has(locale)) await screenshot(noticePage, `screens-${locale}-maintenance`);
       const misfits = await misfitTexts(noticePage, '.maintain-notice');
       const faces = await wrongFaces(noticePage, noticeProbe, lang, { root: '.maintain-notice' });
-      if (misfits.length > 0 || faces.length > 0) findings.maintenance = { misfits, faces };
+      const taps = await tapFaults(noticePage, '.maintain-notice');
+      const accessibility = await accessibilityFindings(noticePage, '.maintain-notice');
+      if (misfits.length + faces.length + taps.length + accessibility.length > 0) {
+        findings.maintenance = { misfits, faces, taps, accessibility };
+      }
       await noticeContext.close();
 
       expect(findings).toEqual({});

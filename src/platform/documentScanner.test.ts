@@ -29,8 +29,13 @@ afterEach(() => {
 
 describe('document scanner', () => {
   it('answers nothing in a browser, where there is no scanner', async () => {
+    expect(await createDocumentScanner('web').available()).toBe(false);
     expect(await createDocumentScanner('web').scan()).toBeUndefined();
     expect(scanDocument).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'ios'] as const)('has a scanner on %s', async (platform) => {
+    expect(await createDocumentScanner(platform).available()).toBe(true);
   });
 
   it.each(['android', 'ios'] as const)(

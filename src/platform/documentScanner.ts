@@ -10,6 +10,8 @@ import { currentPlatform, webViewAddress, type PlatformName } from './runtime';
 
 /** The system's document scanner, which finds a page's edges and straightens it. */
 export interface DocumentScanner {
+  /** Whether this platform has a scanner at all. */
+  available(): Promise<boolean>;
   /** The scanned picture, or nothing when the user backs out or there is no scanner here. */
   scan(): Promise<File | undefined>;
 }
@@ -52,6 +54,7 @@ async function takeScan(path: string, platform: PlatformName): Promise<File> {
 /** The scanner plugin: the system's document camera on iOS, the ML Kit scanner on Android. */
 function createNativeScanner(platform: PlatformName): DocumentScanner {
   return {
+    available: () => Promise.resolve(true),
     async scan() {
       let answer;
       try {
@@ -74,6 +77,6 @@ function createNativeScanner(platform: PlatformName): DocumentScanner {
 /** The live scanner; a browser has none and answers nothing, as when the user backs out. */
 export function createDocumentScanner(platform: PlatformName = currentPlatform()): DocumentScanner {
   return platform === 'web'
-    ? { scan: () => Promise.resolve(undefined) }
+    ? { available: () => Promise.resolve(false), scan: () => Promise.resolve(undefined) }
     : createNativeScanner(platform);
 }

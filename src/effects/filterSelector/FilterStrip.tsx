@@ -4,6 +4,7 @@ import type { Filter } from '../filters/filter';
 import type { FilterResultStore } from './filterResultStore';
 import { FilterThumbnail } from './FilterThumbnail';
 import type { PixelSize } from './rendition';
+import { useChosenEntryInView } from './useChosenEntryInView';
 import { useNearEntries } from './useNearEntries';
 
 interface Props {
@@ -20,6 +21,7 @@ interface Props {
 export function FilterStrip({ store, filters, source, selectedFilter, onSelect, loader }: Props) {
   const strip = useRef<HTMLDivElement>(null);
   const near = useNearEntries(strip, filters.length);
+  useChosenEntryInView(strip);
   return (
     <div className="filter-strip" ref={strip}>
       {filters.map((filter, index) => (

@@ -55,8 +55,8 @@ export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
         <IonToolbar style={{ '--background': background }}>
           <IonButtons slot="start">
             {navigator.canGoBack() && (
-              <IonButton onClick={() => navigator.pop()} aria-label="Back">
-                <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonButton onClick={() => navigator.pop()} aria-label={s.backLabel}>
+                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -64,7 +64,7 @@ export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
           <IonButtons slot="end">
             {!loading && (
               <IonButton onClick={save} aria-label={s.save}>
-                <IonIcon slot="icon-only" icon={checkmark} />
+                <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

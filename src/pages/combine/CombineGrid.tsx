@@ -6,6 +6,8 @@ import type { GridItem } from './combineItems';
 
 interface Props {
   readonly items: readonly GridItem[];
+  /** Each item's name for screen readers, in the order of `items`. */
+  readonly names: readonly string[];
   readonly ownFace?: File;
   /** The item whose picture the view shows. */
   readonly chosen?: number;
@@ -28,15 +30,16 @@ function ItemPicture({ item, ownFace }: { item: GridItem; ownFace?: File }) {
 }
 
 /** Three square tiles a row; a tap reports the tile's value. */
-export function CombineGrid({ items, ownFace, chosen, onTap, ref }: Props) {
+export function CombineGrid({ items, names, ownFace, chosen, onTap, ref }: Props) {
   return (
     <div ref={ref} className="combine-grid">
-      {items.map((item) => (
+      {items.map((item, index) => (
         <button
           key={item.value}
           type="button"
           className="combine-grid__cell ion-activatable"
           aria-pressed={item.value === chosen}
+          aria-label={names[index]}
           onClick={() => onTap(item.value)}
         >
           <ItemPicture item={item} ownFace={ownFace} />

@@ -57,6 +57,7 @@ export function CombinePage() {
           <CombineGrid
             ref={grid}
             items={page.items}
+            names={page.itemNames}
             ownFace={page.ownFace}
             chosen={page.chosen}
             onTap={page.tapItem}

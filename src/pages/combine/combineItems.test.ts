@@ -3,6 +3,7 @@ import { S } from '../../l10n/S';
 import {
   backdropPath,
   getTabstr,
+  gridItemName,
   gridItems,
   pageToolOf,
   tileValue,
@@ -89,5 +90,22 @@ describe('getTabstr and pageToolOf', () => {
   ])('menuId %j labels its tabs %j and %j', (menuId, first, second) => {
     const tool = pageToolOf(menuId);
     expect([getTabstr(s, tool, 0), getTabstr(s, tool, 1)]).toEqual([first, second]);
+  });
+});
+
+describe('gridItemName', () => {
+  const names = (tool: PageTool, tab: Tab, ownFace = false) =>
+    gridItems(tool, tab, ownFace).map((item) => gridItemName(s, tool, tab, item));
+
+  it.each<[PageTool, Tab, boolean, string[]]>([
+    [2, 0, false, ['No background', 'Colors 1', 'Colors 34']],
+    [10, 1, false, ['No background', 'Background 1', 'Background 33']],
+    [13, 0, false, ['Female face 1', 'Female face 17', 'Male face 1', 'Male face 20']],
+    [13, 1, true, ['Add your face', 'Yours']],
+  ])('tool %s tab %i (own face %s) names its cells %j', (tool, tab, ownFace, expected) => {
+    const all = names(tool, tab, ownFace);
+    expect(all).toEqual(expect.arrayContaining(expected));
+    // Every cell has a name of its own, so a screen reader can tell them apart.
+    expect(new Set(all).size).toBe(all.length);
   });
 });

@@ -106,6 +106,25 @@ export function gridItems(tool: PageTool, tab: Tab, hasOwnFace: boolean): GridIt
   }
 }
 
+/** What a screen reader calls a grid cell, in the app's language. */
+export function gridItemName(s: S, tool: PageTool, tab: Tab, item: GridItem): string {
+  switch (tool) {
+    case MenuId.bgEraser:
+    case MenuId.cartoonizer:
+      if (item.value === tileValue) return s.noBackgroundLabel;
+      return `${tab === 0 ? s.colors : s.background} ${item.value}`;
+    case MenuId.faceSwapper: {
+      if (tab === 1) return item.value === tileValue ? s.addFaceLabel : s.yours;
+      const { gender, number } = presetFace(item.value);
+      return `${gender === 'female' ? s.femaleFaceLabel : s.maleFaceLabel} ${number}`;
+    }
+    case undefined:
+      return '';
+    default:
+      return exhaustiveSwitchError(tool);
+  }
+}
+
 /** The label of a tab. */
 export function getTabstr(s: S, tool: PageTool, tab: Tab): string {
   switch (tool) {

@@ -5,7 +5,14 @@ import { useBasePage } from '../../base/page/useBasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { chosenValue } from './chosenItem';
 import { readCombineArgs } from './combineArgs';
-import { getTabstr, gridItems, type GridItem, type PageTool, type Tab } from './combineItems';
+import {
+  getTabstr,
+  gridItemName,
+  gridItems,
+  type GridItem,
+  type PageTool,
+  type Tab,
+} from './combineItems';
 import type { Display } from './combineJob';
 import { useCompositing } from './useCompositing';
 import { useFaceSwap } from './useFaceSwap';
@@ -17,6 +24,8 @@ export interface CombinePageModel {
   readonly tab: Tab;
   readonly tabLabels: readonly [string, string];
   readonly items: readonly GridItem[];
+  /** What a screen reader calls each item, in the order of `items`. */
+  readonly itemNames: readonly string[];
   readonly display: Display;
   /** The busy text over the view; absent while idle. */
   readonly busyText?: string;
@@ -57,6 +66,7 @@ export function useCombinePage(): CombinePageModel {
     tab,
     tabLabels: [getTabstr(s, tool, 0), getTabstr(s, tool, 1)],
     items,
+    itemNames: items.map((item) => gridItemName(s, tool, tab, item)),
     display: job.display,
     busyText:
       job.busy === undefined

@@ -96,3 +96,15 @@ describe.each(['android', 'ios'] as const)('Edgedetection.getEdgeImage on %s', (
     expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.scanFail);
   });
 });
+
+describe('Edgedetection.getEdgeImage where there is no scanner', () => {
+  it('says so in the current language and starts nothing', async () => {
+    scanDocument.mockClear();
+    fakes = installPlatformFakes();
+    installPlatformServices({ documentScanner: createDocumentScanner('web') });
+    await Edgedetection.getEdgeImage(S.current);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.noScanner);
+    expect(scanDocument).not.toHaveBeenCalled();
+    expect(fakes.gallerySaver.calls).toEqual([]);
+  });
+});

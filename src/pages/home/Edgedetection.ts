@@ -10,10 +10,15 @@ const notSavedMessage = 'Fail to scan, please try again.';
 export const Edgedetection = {
   /**
    * Runs one scan, keeps it in the gallery and tells the outcome in a toast; backing out of the
-   * scanner shows nothing. `s` gives the text for an error of the scanner or the gallery.
+   * scanner shows nothing. Where the platform has no scanner, a toast says so. `s` gives the
+   * texts in the app's language.
    */
   async getEdgeImage(s: S): Promise<void> {
     try {
+      if (!(await platform.documentScanner.available())) {
+        ToastUtils.toast(s.noScanner);
+        return;
+      }
       const scan = await platform.documentScanner.scan();
       if (scan === undefined) return;
       // Both scanners leave the page in the app's cache, Android's too (note 1).

@@ -24,7 +24,12 @@ interface BarActionProps {
 /** One picture button of the bar. */
 function BarAction({ label, icon, width, height, onClick }: BarActionProps) {
   return (
-    <button type="button" className="home-appbar__action" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className={`home-appbar__action home-appbar__action--${icon}`}
+      aria-label={label}
+      onClick={onClick}
+    >
       <img src={`/images/${icon}.png`} alt="" width={width} height={height} />
     </button>
   );

@@ -51,7 +51,8 @@ export function ScanTipDialog({ onClose }: Props) {
       >
         {s.startNow}
       </button>
-      <div className="scan-tip__skip">
+      {/* The whole row names the box and passes its taps to it, so the box is easy to hit. */}
+      <label className="scan-tip__skip">
         <RoundCheckBox
           value={skip}
           checkedColor="#000000"
@@ -66,11 +67,10 @@ export function ScanTipDialog({ onClose }: Props) {
           id={labelId}
           className="scan-tip__skip-text"
           style={{ fontFamily: fontFamilyCss(false) }}
-          onClick={() => setSkip((old) => !old)}
         >
           {s.scanTip2}
         </span>
-      </div>
+      </label>
       <button type="button" className="scan-tip__close" aria-label={s.closeLabel} onClick={onClose}>
         <img src="/images/close.png" alt="" width={30} height={30} />
       </button>

@@ -9,6 +9,7 @@ import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
 import { entryOf } from '../../app/jobArgs';
 import { WideButton } from '../../widgets/WideButton';
 import { statusJobOf } from './statusRules';
+import { LoadingPicture } from './LoadingPicture';
 import { useUploadingPage } from './useUploadingPage';
 import './CommonUploadingPage.css';
 
@@ -16,7 +17,7 @@ import './CommonUploadingPage.css';
 export function CommonUploadingPage() {
   const s = useS();
   const job = statusJobOf(usePageArgs());
-  const { isLoading } = useUploadingPage(job);
+  const { isLoading, ended } = useUploadingPage(job);
   const info = entryOf(Constant.getUploadingPageInfo(s), job.menuId);
   const tips = [
     { icon: '/images/description-5.png', text: info?.tipInfo1 },
@@ -32,13 +33,7 @@ export function CommonUploadingPage() {
             {info?.info1}
           </h1>
           <p className="uploading-page__text">{info?.info3}</p>
-          <img
-            className="uploading-page__loading"
-            src="/images/loading.gif"
-            alt=""
-            width={118}
-            height={118}
-          />
+          <LoadingPicture still={ended} />
           <p className="uploading-page__process" style={{ fontFamily: fontFamilyCss(true) }}>
             {info?.processTip}
           </p>

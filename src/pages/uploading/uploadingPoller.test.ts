@@ -32,6 +32,7 @@ function poll(menuId: number, script: Answer[], { rttMs = 50, downloadFails = fa
     download: vi.fn<PollerPorts['download']>(() =>
       Promise.resolve(downloadFails ? undefined : afterFile),
     ),
+    ended: vi.fn<PollerPorts['ended']>(),
     timers: { setTimeout, clearTimeout } as PollerPorts['timers'],
     texts: { cartoonizerError: 'no face' },
   };
@@ -120,6 +121,20 @@ describe('what ends polling', () => {
     expect(run.toast).toHaveBeenCalledExactlyOnceWith(toast);
     expect(run.requests).toHaveLength(1);
     expect(run.replace).not.toHaveBeenCalled();
+    // The page is told after the toast, so it stops claiming that work goes on.
+    expect(run.ended).toHaveBeenCalledOnce();
+    expect(run.ended.mock.invocationCallOrder[0]).toBeGreaterThan(
+      run.toast.mock.invocationCallOrder[0] ?? Infinity,
+    );
+  });
+
+  it('tells the page nothing while polling goes on or once a result page opens', async () => {
+    const run = poll(1, [processing, processing, success(A)]);
+    await vi.advanceTimersByTimeAsync(12_100);
+    expect(run.ended).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.replace).toHaveBeenCalledOnce();
+    expect(run.ended).not.toHaveBeenCalled();
   });
 
   it('keeps polling on "noface" for every tool but the cartoonizer', async () => {
@@ -159,6 +174,7 @@ describe('after the page closed', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(run.replace).not.toHaveBeenCalled();
     expect(run.toast).not.toHaveBeenCalled();
+    expect(run.ended).not.toHaveBeenCalled();
   });
 });
 
@@ -215,5 +231,6 @@ describe('sketch polling', () => {
     expect(run.requests).toHaveLength(2);
     expect(run.toast).not.toHaveBeenCalled();
     expect(run.replace).not.toHaveBeenCalled();
+    expect(run.ended).toHaveBeenCalledOnce();
   });
 });

@@ -21,6 +21,8 @@ export interface PollerPorts extends StatusLoopPorts {
   replace(route: PageRequest['route'], args: PageRequest['args']): void;
   /** Downloads the single result; its file, or nothing when refused or failed. */
   download(url: string): Promise<File | undefined>;
+  /** Polling ended without a result page: nothing more will happen on the page. */
+  ended(): void;
   readonly texts: { readonly cartoonizerError: string };
 }
 
@@ -48,7 +50,7 @@ export function startStatusPolling(job: StatusJob, ports: PollerPorts): StatusPo
       case 'processing':
         return 'askAgain';
       case 'noFace':
-        ports.toast(ports.texts.cartoonizerError);
+        endWith(ports.texts.cartoonizerError);
         return 'stop';
       case 'done':
         handOver(reply.downloadUrls);
@@ -58,22 +60,26 @@ export function startStatusPolling(job: StatusJob, ports: PollerPorts): StatusPo
     }
   };
 
+  const endWith = (line: string | undefined) => {
+    if (line !== undefined) ports.toast(line);
+    ports.ended();
+  };
+
   const fail = (code: number, msg: string | undefined) => {
     // The sketch ends silently: its grid is the only thing it reports.
-    const line = kind === 'sketch' ? undefined : failureMessage('alwaysSay', code, msg);
-    if (line !== undefined) ports.toast(line);
+    endWith(kind === 'sketch' ? undefined : failureMessage('alwaysSay', code, msg));
   };
 
   const handOver = (urls: readonly string[]) => {
     if (kind !== 'download') {
       const next = addressHandOver(job, urls);
       if (next) ports.replace(next.route, next.args);
-      else ports.toast(failureTexts.noResult);
+      else endWith(failureTexts.noResult);
       return;
     }
     const first = urls[0];
     if (first === undefined) {
-      ports.toast(failureTexts.noResult);
+      endWith(failureTexts.noResult);
       return;
     }
     void ports
@@ -83,7 +89,7 @@ export function startStatusPolling(job: StatusJob, ports: PollerPorts): StatusPo
         if (!open) return;
         if (file === undefined) {
           // A refused permission or a failed download would otherwise leave the page waiting.
-          ports.toast(failureTexts.noResult);
+          endWith(failureTexts.noResult);
           return;
         }
         const next = downloadedHandOver(job, file);

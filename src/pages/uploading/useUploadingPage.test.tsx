@@ -57,11 +57,13 @@ describe('useUploadingPage', () => {
   it('reads a malformed success as no usable reply', async () => {
     const { calls, replace } = serve({ code: 200, msg: 'ok', data: { status: 'success' } });
     const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
-    renderHook(() => useUploadingPage(job));
+    const { result } = renderHook(() => useUploadingPage(job));
+    expect(result.current.ended).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(calls).toHaveLength(1);
     expect(toast).toHaveBeenCalledExactlyOnceWith('服务异常');
     expect(replace).not.toHaveBeenCalled();
+    expect(result.current.ended).toBe(true);
   });
 
   it('does nothing once the page closed during the hold', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { useBasePage, type BasePageState } from '../../base/page/useBasePage';
@@ -15,13 +15,19 @@ async function downloadSingleResult(url: string, signal: AbortSignal): Promise<F
   return outcome.kind === 'done' ? outcome.file : undefined;
 }
 
+export interface UploadingPageState extends BasePageState {
+  /** Polling ended without a result page: nothing goes on any more. */
+  readonly ended: boolean;
+}
+
 /**
  * The uploading page's state: its base page, whose first data loading starts polling `job`.
  * Polling stops when the page closes.
  */
-export function useUploadingPage(job: StatusJob): BasePageState {
+export function useUploadingPage(job: StatusJob): UploadingPageState {
   const s = useS();
   const polling = useRef<StatusPolling | undefined>(undefined);
+  const [ended, setEnded] = useState(false);
 
   const base = useBasePage({
     initPageData: () => {
@@ -31,6 +37,7 @@ export function useUploadingPage(job: StatusJob): BasePageState {
         toast: (msg) => ToastUtils.toast(msg),
         replace: (route, args) => appNavigator().replace(route, args),
         download: (url) => downloadSingleResult(url, base.pageSignal()),
+        ended: () => setEnded(true),
         timers: browserTimers,
         texts: { cartoonizerError: s.cartoonizerError },
       });
@@ -44,5 +51,5 @@ export function useUploadingPage(job: StatusJob): BasePageState {
     [],
   );
 
-  return base;
+  return { ...base, ended };
 }

@@ -17,13 +17,20 @@ export function TabTookitsPage() {
   const grid = useSwitchableItems(() => Constant.getHomeMenuData(s));
   const list = useSwitchableItems(() => Constant.getHomeMenuData2(s));
   const banners = Constant.bannerPageList;
+  const bannerNames = banners.map(
+    (banner) => grid.items.find((item) => item.menuId === banner.menuId)?.title ?? '',
+  );
 
   return (
     <TabFrame className="toolkit-tab">
       <div className="toolkit-tab__scroll" data-testid="toolkit-tab">
         <div className="toolkit-banner">
           <div className="toolkit-banner__box">
-            <BannerPager banners={banners} onTap={(index) => openToolFromBanner(banners, index)} />
+            <BannerPager
+              banners={banners}
+              names={bannerNames}
+              onTap={(index) => openToolFromBanner(banners, index)}
+            />
           </div>
         </div>
         <div className="toolkit-grid">

@@ -25,7 +25,8 @@ export const HistoryCard = memo(function HistoryCard({ task, onOpen }: Props) {
       <button
         type="button"
         className="history-card__pill"
-        style={{ background: cssColor(ColorsUtil.hexToColor(look.pillColour)) }}
+        // The colour alone, so the pill keeps its transparent band (see the style sheet).
+        style={{ backgroundColor: cssColor(ColorsUtil.hexToColor(look.pillColour)) }}
         onClick={() => onOpen(task)}
       >
         {task.status ?? ''}

@@ -6,6 +6,8 @@ import './toolkit.css';
 
 interface Props {
   banners: readonly Banner[];
+  /** What each banner is named for screen readers: its tool's name. */
+  names: readonly string[];
   /** A tap on the banner at this position of `banners`. */
   onTap: (index: number) => void;
 }
@@ -15,7 +17,7 @@ interface Props {
  * pages next to the shown one are in the document; the track keeps the full width so the
  * scroll position is the page number (note 1).
  */
-export function BannerPager({ banners, onTap }: Props) {
+export function BannerPager({ banners, names, onTap }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -65,6 +67,7 @@ export function BannerPager({ banners, onTap }: Props) {
                 width: `${100 / bannerPageCount}%`,
               }}
               aria-hidden={p !== page}
+              aria-label={names[index]}
               tabIndex={p === page ? 0 : -1}
               onClick={() => onTap(index)}
             >
