@@ -12,8 +12,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       // The two largest chunks are the app shell (Ionic and React, ~390 KB gzipped) and the HEIC
-      // decoder, which loads only when a HEIC photo is picked.
-      chunkSizeWarningLimit: 1700,
+      // decoder's worker (libheif with its WebAssembly inside), which loads only when a HEIC
+      // photo is picked.
+      chunkSizeWarningLimit: 2100,
     },
     worker: {
       format: 'es',

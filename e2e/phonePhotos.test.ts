@@ -11,6 +11,7 @@ import { must } from '../server/src/must';
 import { createTestClient } from '../server/src/testClient';
 import { openAsReturningUser } from './support/app';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
+import { cameraGrain } from './support/cameraGrain';
 import { cellShowing, tab } from './support/combine';
 import { pushPage, shownPage } from './support/jobFlow';
 import { startedAt } from './support/navigation';
@@ -81,24 +82,14 @@ const marker = { left: 300, top: 500, side: 400 };
  */
 async function cameraPhoto(dir: string, width: number, height: number, orientation: 1 | 6) {
   const file = path.join(dir, `camera-${width}x${height}-o${orientation}.jpg`);
-  const grain = await sharp({
-    create: {
-      width: width >> 3,
-      height: height >> 3,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 50 },
-    },
-  })
-    .png()
-    .toBuffer();
   const block = await sharp({
     create: { width: marker.side, height: marker.side, channels: 3, background: '#ff0000' },
   })
     .png()
     .toBuffer();
-  const shown = await sharp(grain)
-    .resize(width, height)
+  const shown = await (
+    await cameraGrain(width, height)
+  )
     .composite([{ input: block, left: marker.left, top: marker.top }])
     .removeAlpha()
     .raw()

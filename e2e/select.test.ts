@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -147,22 +149,72 @@ describe('select page', () => {
     await context.close();
   });
 
-  it('tells the user about a photo it cannot read and stays usable', async () => {
+  it('sends a 5000x5000 photo to the sketch tool unchanged where the engine draws such a canvas', async () => {
+    const { context, page } = await openPage(browser, inject('baseUrl'), '/select', { menuId: 8 });
+    const errors = watchErrors(page);
+    const photo = await fileOf(
+      'square-5000.jpg',
+      await sharp({ create: { width: 5000, height: 5000, channels: 3, background: '#c04040' } })
+        .jpeg()
+        .toBuffer(),
+    );
+    await pickThrough(page, button(page), photo);
+    await selectPage(page).locator('[data-testid="select-preview"]').waitFor();
+    const request = page.waitForRequest(uploadPath);
+    await button(page).tap();
+    const sent = (await request).postDataJSON() as Record<string, unknown>;
+    const picture = await sharp(Buffer.from(sent.base64Image as string, 'base64')).metadata();
+    expect([picture.width, picture.height]).toEqual([5000, 5000]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  const unreadable = 'This photo could not be opened. Please choose another one.';
+  const tooLarge = 'This photo is too large to open on this phone. Please choose a smaller one.';
+
+  /** A file of the test's own beside the fixtures, made from its bytes. */
+  async function fileOf(name: string, bytes: Buffer | string): Promise<string> {
+    const file = path.join(path.dirname(fixtures.photo), name);
+    await writeFile(file, bytes);
+    return file;
+  }
+
+  it.each([
+    { what: 'text named .jpg', make: () => Promise.resolve(fixtures.corrupt), text: unreadable },
+    {
+      what: 'an HTML page named .jpg',
+      make: () => fileOf('page.jpg', '<!doctype html><html><body>hello</body></html>'),
+      text: unreadable,
+    },
+    { what: 'an empty file named .jpg', make: () => fileOf('empty.jpg', ''), text: unreadable },
+    {
+      what: 'a PNG past 24 MP',
+      make: async () =>
+        fileOf(
+          'huge.png',
+          await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#3366cc' } })
+            .png()
+            .toBuffer(),
+        ),
+      text: tooLarge,
+    },
+  ])('refuses $what when picked and stays usable', async ({ make, text }) => {
     // The face swapper: it compresses like every tool but hands the photo on without uploading.
     const { context, page } = await openPage(browser, inject('baseUrl'), '/select', { menuId: 13 });
+    const errors = watchErrors(page);
     const uploads: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/Tessiv/Upload')) uploads.push(request.url());
     });
     await expect(selectPage(page).locator('.select-page__tip').count()).resolves.toBe(5);
-    await pickThrough(page, button(page), fixtures.corrupt);
-    await expect(button(page).textContent()).resolves.toBe('Start swapping');
-    await button(page).tap();
+    await pickThrough(page, button(page), await make());
     await settled(page, '.app-toast');
-    await expect(toast(page).textContent()).resolves.toBe(
-      'This photo could not be opened. Please choose another one.',
+    await expect(toast(page).textContent()).resolves.toBe(text);
+    // Nothing was taken: no preview, no placeholder, and the button still picks.
+    await expect(button(page).textContent()).resolves.toBe('Select a photo');
+    await expect(selectPage(page).locator('[data-testid^="select-preview"]').count()).resolves.toBe(
+      0,
     );
-    await expect(button(page).textContent()).resolves.toBe('Start swapping');
     await screenshot(page, 'select-unreadable-photo');
 
     await pickThrough(page, selectPage(page).locator('.select-page__picture'), fixtures.photo);
@@ -173,6 +225,7 @@ describe('select page', () => {
     const shown = await shownRoute(page);
     expect(shown.args).toMatchObject({ menuId: 13, selectFile: { file: 'temp.jpg' } });
     expect(uploads).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -46,18 +46,28 @@ export interface PhoneOptions {
   locale?: string;
 }
 
+/** Runs in the page: an unhandled rejection is reported as a console error (note 1). */
+function reportUnhandledRejections(): void {
+  const report = console.error.bind(console);
+  addEventListener('unhandledrejection', (event) =>
+    report(`unhandled rejection: ${String(event.reason)}`),
+  );
+}
+
 /** A phone-sized, touch-enabled page. */
-export function newPhoneContext(
+export async function newPhoneContext(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: options.locale ?? 'en-US',
   });
+  await context.addInitScript(reportUnhandledRejections);
+  return context;
 }
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */
@@ -76,3 +86,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+// Notes
+// 1. The app's error capture cancels the event, so the page itself reports no error; the
+//    listener here runs first and keeps the console's own error function.

@@ -24,7 +24,7 @@ function setting(name: string): string {
 }
 
 // Runs a page function given as source; a thrown error comes back as a value, not as a driver error.
-const callScript = `
+export const callScript = `
   const [source, arg, done] = arguments;
   Promise.resolve()
     .then(() => (0, eval)('(' + source + ')')(arg))

@@ -75,6 +75,11 @@ export class WebDriverSession {
     return this.command('POST', `/element/${element[elementKey]}/click`, {});
   }
 
+  /** Types `text` into the element; for a file input, `text` is the path of the file chosen. */
+  sendKeys(element: ElementReference, text: string): Promise<void> {
+    return this.command('POST', `/element/${element[elementKey]}/value`, { text });
+  }
+
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.command<string>('GET', '/screenshot'), 'base64');
   }

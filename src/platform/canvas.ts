@@ -1,3 +1,4 @@
+import { checkArea, newCanvas, type Canvas, type EncodedType } from './canvasSurface';
 import { asPlatformError, PlatformError } from './errors';
 import {
   markedUpright,
@@ -21,7 +22,7 @@ export interface DecodedImage extends ImageSize {
   close(): void;
 }
 
-export type EncodedType = 'image/jpeg' | 'image/png';
+export type { EncodedType } from './canvasSurface';
 
 /** A picture's size as shown, and its header when its type has one we read. */
 export interface MeasuredImage {
@@ -40,19 +41,47 @@ async function readHeader(blob: Blob): Promise<ImageHeader | undefined> {
   return whole === 'truncated' ? undefined : whole;
 }
 
-/** The size as shown, read from the file's header; types without one are decoded to learn it. */
+/**
+ * The most pixels of a PNG, WebP, GIF or BMP picture decoded here. No engine decodes those
+ * types at a reduced size, so the whole picture is decoded first; past this a phone's web view
+ * is ended (measured by the photo benchmark: note 1).
+ */
+export const maxFullDecodePixels = 24_000_000;
+
+/**
+ * The size as shown, read from the file's header; types without one are decoded to learn it.
+ * Refuses what is no picture (invalid-input) and a raster too large to decode here (too-large).
+ */
 export async function measureImage(blob: Blob): Promise<MeasuredImage> {
   if (blob.size === 0) throw new PlatformError('invalid-input', 'the picture is empty');
   const header = await readHeader(blob);
+  if (
+    header &&
+    header.type !== 'image/jpeg' &&
+    header.width * header.height > maxFullDecodePixels
+  ) {
+    throw new PlatformError('too-large', `a ${header.width}x${header.height} picture`);
+  }
   if (header) return { size: orientedSize(header), header };
   const element = await decodeWithElement(blob);
   element.close();
   return { size: { width: element.width, height: element.height }, header };
 }
 
-/** Whether the engine decodes this picture at a fraction of its size, without a full-size copy. */
+/** Whether this picture is decoded at a fraction of its size here, without a full-size copy. */
 export async function decodesScaled(measured: MeasuredImage): Promise<boolean> {
-  return measured.header !== undefined && (await canDecodeScaled(measured.header.type));
+  const { header } = measured;
+  if (header === undefined) return false;
+  return (await canDecodeScaled(header.type)) || (header.type === 'image/jpeg' && canShrinkJpeg());
+}
+
+/** Where the engine's own decoder cannot scale, ours does for JPEG (note 2). */
+function canShrinkJpeg(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof WebAssembly !== 'undefined' &&
+    typeof createImageBitmap === 'function'
+  );
 }
 
 /**
@@ -63,22 +92,49 @@ export async function decodeImageAt(
   blob: Blob,
   measured: MeasuredImage,
   size: ImageSize,
+  maxArea = maxCanvasArea,
 ): Promise<DecodedImage> {
-  checkArea(size);
+  checkArea(size, maxArea);
   const { header } = measured;
   const orientation = header?.orientation ?? 1;
   if (header && (await canDecodeScaled(header.type))) {
     try {
-      return await oriented(orientation, 'decoder', size, (stored) =>
-        decodeScaled(blob, header.type, stored),
+      return await oriented(
+        orientation,
+        'decoder',
+        size,
+        (stored) => decodeScaled(blob, header.type, stored),
+        maxArea,
       );
     } catch {
       // Some files the scaled decoder refuses, the bitmap road below still reads.
     }
   }
+  const shrinks =
+    header?.type === 'image/jpeg' && header.width * header.height > size.width * size.height;
+  if (shrinks && canShrinkJpeg()) {
+    try {
+      const { decodeJpegShrunk } = await import('./jpegShrink/decodeShrunk');
+      return await oriented(
+        orientation,
+        'shrunk',
+        size,
+        (stored) => decodeJpegShrunk(blob, stored),
+        maxArea,
+      );
+    } catch {
+      // A file our decoder refuses may still be read by the engine's, at full size.
+    }
+  }
   if (typeof createImageBitmap === 'function') {
     try {
-      return await oriented(orientation, 'bitmap', size, (stored) => bitmapAt(blob, stored));
+      return await oriented(
+        orientation,
+        'bitmap',
+        size,
+        (stored) => bitmapAt(blob, stored),
+        maxArea,
+      );
     } catch (error) {
       // Engines without the resize or orientation options throw TypeError; <img> still decodes.
       if (!(error instanceof TypeError)) {
@@ -88,7 +144,7 @@ export async function decodeImageAt(
   }
   const element = await decodeWithElement(blob);
   try {
-    return drawnAt(element, size);
+    return drawnAt(element, size, maxArea);
   } finally {
     element.close();
   }
@@ -124,8 +180,11 @@ export async function decodeAreaAt(
   );
 }
 
-/** How a picture is decoded; "stored" is a bitmap of a file marked upright. */
-type Road = 'decoder' | 'bitmap' | 'stored';
+/**
+ * How a picture is decoded; "stored" is a bitmap of a file marked upright, "shrunk" our own
+ * JPEG decoder, which leaves the picture as stored.
+ */
+type Road = 'decoder' | 'bitmap' | 'stored' | 'shrunk';
 type Decode = (stored: ImageSize) => Promise<ImageBitmap>;
 
 /**
@@ -137,6 +196,7 @@ async function oriented(
   road: Road,
   size: ImageSize,
   decode: Decode,
+  maxArea = maxCanvasArea,
 ): Promise<DecodedImage> {
   const selfTurned = orientation !== 1 && !(await roadOrients(road));
   const quarter = selfTurned && turnsQuarter(orientation);
@@ -153,7 +213,7 @@ async function oriented(
   const decoded = bitmapImage(bitmap);
   if (!selfTurned) return decoded;
   try {
-    return turned(decoded, orientation, size);
+    return turned(decoded, orientation, size, maxArea);
   } finally {
     decoded.close();
   }
@@ -244,7 +304,7 @@ const orientingRoads = new Map<Road, Promise<boolean>>();
 
 /** Whether a decoding road applies EXIF orientation itself, tried once on a tiny picture. */
 function roadOrients(road: Road): Promise<boolean> {
-  if (road === 'stored') return Promise.resolve(false);
+  if (road === 'stored' || road === 'shrunk') return Promise.resolve(false);
   let known = orientingRoads.get(road);
   if (known === undefined) {
     known = (async () => {
@@ -283,77 +343,25 @@ async function decodeWithElement(blob: Blob): Promise<DecodedImage> {
   };
 }
 
-function checkArea(size: ImageSize): void {
-  // iOS gives no context, or a blank one, for a canvas over this many pixels.
-  if (size.width * size.height > maxCanvasArea) {
-    throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
-  }
-}
-
-interface Canvas {
-  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  readonly source: CanvasImageSource;
-  encode(type: EncodedType, quality: number): Promise<Blob>;
-  /** Gives the pixels back at once; iOS holds a canvas's memory until it is shrunk. */
-  release(): void;
-}
-
-function newCanvas(size: ImageSize): Canvas {
-  checkArea(size);
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    return withContext(canvas, canvas.getContext('2d'), size, {
-      encode: (type, quality) => canvas.convertToBlob({ type, quality }),
-      release: () => {
-        canvas.width = 0;
-        canvas.height = 0;
-      },
-    });
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  return withContext(canvas, canvas.getContext('2d'), size, {
-    encode: async (type, quality) => {
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, type, quality),
-      );
-      if (blob === null) throw new PlatformError('failed', 'the picture could not be encoded');
-      return blob;
-    },
-    release: () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    },
-  });
-}
-
-function withContext(
-  source: CanvasImageSource,
-  context: Canvas['context'] | null,
-  size: ImageSize,
-  rest: Pick<Canvas, 'encode' | 'release'>,
-): Canvas {
-  if (context === null)
-    throw new PlatformError('failed', `no canvas of ${size.width}x${size.height}`);
-  context.imageSmoothingQuality = 'high';
-  return { context, source, ...rest };
-}
-
 /** A canvas as a decoded picture. */
 function canvasImage(canvas: Canvas, size: ImageSize): DecodedImage {
   return { source: canvas.source, ...size, close: () => canvas.release() };
 }
 
-function drawnAt(image: DecodedImage, size: ImageSize): DecodedImage {
-  const canvas = newCanvas(size);
+function drawnAt(image: DecodedImage, size: ImageSize, maxArea: number): DecodedImage {
+  const canvas = newCanvas(size, { maxArea });
   canvas.context.drawImage(image.source, 0, 0, size.width, size.height);
   return canvasImage(canvas, size);
 }
 
 /** The stored-orientation picture drawn upright at `size`. */
-function turned(image: DecodedImage, orientation: number, size: ImageSize): DecodedImage {
-  const canvas = newCanvas(size);
+function turned(
+  image: DecodedImage,
+  orientation: number,
+  size: ImageSize,
+  maxArea: number,
+): DecodedImage {
+  const canvas = newCanvas(size, { maxArea });
   canvas.context.setTransform(...orientationTransform(orientation, image));
   canvas.context.drawImage(image.source, 0, 0);
   return canvasImage(canvas, size);
@@ -369,8 +377,9 @@ export async function encodeArea(
   size: ImageSize,
   type: EncodedType,
   quality: number,
+  maxArea = maxCanvasArea,
 ): Promise<Blob> {
-  const canvas = newCanvas(size);
+  const canvas = newCanvas(size, { maxArea });
   try {
     const { context } = canvas;
     if (type === 'image/jpeg') {
@@ -399,3 +408,10 @@ export async function encodeArea(
     canvas.release();
   }
 }
+
+// Notes
+// 1. Picked, previewed, cropped and sent (npm run bench:browser selectPhotos): a 40 MP PNG grew
+//    Chromium's renderer by 330 to 400 MB and WebKit's web process by 725 MB; 24 MP fits both.
+// 2. WebKit has no image decoder and its bitmaps decode the whole photo before they resize it.
+//    A WebAssembly build of libjpeg (inside ImageMagick) scales in the DCT while it decodes;
+//    it loads with the first large JPEG and runs in a worker that ends with each picture.

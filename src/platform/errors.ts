@@ -10,6 +10,8 @@ export type PlatformErrorCode =
   | 'invalid-path'
   /** An argument the service cannot work with (empty image, bad address, undecodable bytes). */
   | 'invalid-input'
+  /** A picture larger than this device can decode within its memory. */
+  | 'too-large'
   /** Anything else the platform reported. */
   | 'failed';
 

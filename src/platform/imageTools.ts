@@ -1,4 +1,11 @@
-import { decodeImageAt, encodeArea, measureImage } from './canvas';
+import {
+  decodeImageAt,
+  encodeArea,
+  measureImage,
+  type EncodedType,
+  type MeasuredImage,
+} from './canvas';
+import { canvasDraws } from './canvasSurface';
 import { PlatformError } from './errors';
 import { RecordingFake } from './fakes';
 import { maxCanvasArea, scaledDownSize, withinArea, type ImageSize } from './imageSizing';
@@ -22,7 +29,11 @@ export interface ImageTools {
   measure(image: Blob): Promise<ImageSize>;
   /** The picture upright, scaled down and re-encoded without its metadata. Empty input is refused. */
   compress(image: Blob, options: CompressOptions): Promise<Blob>;
+  /** A JPEG copy, upright, small enough to fit `box` (in device pixels), for showing on screen. */
+  preview(image: Blob, box: ImageSize): Promise<Blob>;
 }
+
+const previewQuality = 0.9;
 
 /** Quality 0..100 as the 0..1 an encoder takes. */
 export function encoderQuality(quality: number): number {
@@ -34,7 +45,7 @@ export function encoderQuality(quality: number): number {
 
 /**
  * The live tools: sizes from the file's header, one decode at (or near) the size asked for, and
- * no canvas larger than iOS allows; a size over that is scaled down to fit.
+ * no canvas larger than the engine draws; a size over that is scaled down to fit.
  */
 export function createImageTools(): ImageTools {
   return {
@@ -44,30 +55,68 @@ export function createImageTools(): ImageTools {
     async compress(image, options) {
       const quality = encoderQuality(options.quality);
       const measured = await measureImage(image);
-      const size = withinArea(
-        scaledDownSize(measured.size, { width: options.minWidth, height: options.minHeight }),
-        maxCanvasArea,
-      );
-      const decoded = await decodeImageAt(image, measured, size);
-      try {
-        const whole = { x: 0, y: 0, ...size };
-        const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
-        return await encodeArea(decoded, whole, size, type, quality);
-      } finally {
-        decoded.close();
-      }
+      const scaled = scaledDownSize(measured.size, {
+        width: options.minWidth,
+        height: options.minHeight,
+      });
+      // Past the area every engine draws, only an engine that really draws it gets it whole.
+      const area = scaled.width * scaled.height;
+      const maxArea = (await canvasDraws(scaled)) ? Math.max(area, maxCanvasArea) : maxCanvasArea;
+      const size = withinArea(scaled, maxArea);
+      const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
+      return reencoded(image, measured, size, type, quality, maxArea);
     },
+    preview: screenCopy,
   };
+}
+
+/** The screen in device pixels: what is only shown is drawn no larger. */
+export function screenBox(): ImageSize {
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    width: Math.round(window.innerWidth * ratio),
+    height: Math.round(window.innerHeight * ratio),
+  };
+}
+
+/** A JPEG copy of the picture, upright, fitting `box`; decoded small where the engine can. */
+export async function screenCopy(image: Blob, box: ImageSize): Promise<Blob> {
+  const measured = await measureImage(image);
+  const { width, height } = measured.size;
+  const scale = Math.min(1, box.width / width, box.height / height);
+  const size = {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+  return reencoded(image, measured, size, 'image/jpeg', previewQuality, maxCanvasArea);
+}
+
+/** The whole picture decoded upright at `size` and encoded. */
+async function reencoded(
+  image: Blob,
+  measured: MeasuredImage,
+  size: ImageSize,
+  type: EncodedType,
+  quality: number,
+  maxArea: number,
+): Promise<Blob> {
+  const decoded = await decodeImageAt(image, measured, size, maxArea);
+  try {
+    return await encodeArea(decoded, { x: 0, y: 0, ...size }, size, type, quality, maxArea);
+  } finally {
+    decoded.close();
+  }
 }
 
 interface ImageToolsAnswers {
   measure: ImageSize;
   compress: Blob;
+  preview: Blob;
 }
 
 /**
- * Answers scripted sizes and blobs. By default it measures 1000x1000 and "compresses" to the
- * input's bytes typed as the asked format.
+ * Answers scripted sizes and blobs. By default it measures 1000x1000, "compresses" to the
+ * input's bytes typed as the asked format and previews a picture as itself.
  */
 export class FakeImageTools extends RecordingFake<ImageToolsAnswers> implements ImageTools {
   constructor(private readonly size: ImageSize = { width: 1000, height: 1000 }) {
@@ -76,6 +125,10 @@ export class FakeImageTools extends RecordingFake<ImageToolsAnswers> implements 
 
   measure(image: Blob) {
     return this.respond('measure', [image], () => this.size);
+  }
+
+  preview(image: Blob, box: ImageSize) {
+    return this.respond('preview', [image, box], () => image);
   }
 
   compress(image: Blob, options: CompressOptions) {

@@ -99,6 +99,11 @@ export const platform: PlatformServices = Object.defineProperties(
   ),
 ) as PlatformServices;
 
+/** The picked photo in a form this device decodes: HEIC becomes JPEG, the rest stays. */
+export function decodablePhoto(picked: File): Promise<File> {
+  return platform.heic.isHeic(picked) ? platform.heic.toJpeg(picked) : Promise.resolve(picked);
+}
+
 /** Replaces some services until `restorePlatformServices` runs. */
 export function installPlatformServices(services: Partial<PlatformServices>): void {
   installed = { ...installed, ...services };
@@ -138,6 +143,7 @@ export { isHeicFile, type HeicConverter } from './heic';
 export type { Cropper } from './cropper/cropper';
 export type { CropPresetId } from './cropper/cropPresets';
 export type { CompressOptions, ImageFormat, ImageSize, ImageTools } from './imageTools';
+export { screenBox } from './imageTools';
 export type { GallerySaveResult, GallerySaver } from './gallerySaver';
 export type { StatusBarStyle, StatusBarText } from './statusBar';
 export type { StoragePermission } from './storagePermission';

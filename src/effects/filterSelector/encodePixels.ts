@@ -1,14 +1,6 @@
+import { filterCanvas } from './canvas2d';
 import type { EncodedType } from './filteredFile';
-import { releaseCanvas } from './canvas2d';
 import { FilterRenderError } from './filterRenderError';
-
-type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-function putPixels(context: Context2d | null, image: ImageData): void {
-  // No context means the canvas is larger than the engine allows (iOS stops near 16.7 megapixels).
-  if (context === null) throw new FilterRenderError('encodeFailed');
-  context.putImageData(image, 0, 0);
-}
 
 /** Sets every alpha byte to 255 (see note 1). */
 function makeOpaque(pixels: Uint8ClampedArray): void {
@@ -27,29 +19,16 @@ export async function encodePixels(
 ): Promise<Blob> {
   if (width === 0 || height === 0) throw new FilterRenderError('emptyPicture');
   if (encoding === 'image/jpeg') makeOpaque(pixels);
-  const image = new ImageData(pixels, width, height);
-  const options = { type: encoding, quality: 1 };
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    try {
-      putPixels(canvas.getContext('2d'), image);
-      return await canvas.convertToBlob(options);
-    } finally {
-      releaseCanvas(canvas);
-    }
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  const canvas = filterCanvas({ width, height });
   try {
-    putPixels(canvas.getContext('2d'), image);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, options.type, options.quality),
-    );
-    if (blob === null) throw new FilterRenderError('encodeFailed');
-    return blob;
+    canvas.context.putImageData(new ImageData(pixels, width, height), 0, 0);
+    return await canvas.encode(encoding, 1);
+  } catch (error) {
+    throw error instanceof FilterRenderError
+      ? error
+      : new FilterRenderError('encodeFailed', { cause: error });
   } finally {
-    releaseCanvas(canvas);
+    canvas.release();
   }
 }
 

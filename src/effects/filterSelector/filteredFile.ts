@@ -1,3 +1,4 @@
+import type { EncodedType } from '../../platform/canvasSurface';
 import type { Filter } from '../filters/filter';
 
 /** The key a filter's result is cached under: its name, or "_" when there is no filter. */
@@ -6,7 +7,7 @@ export function filterCacheKey(filter: Filter | undefined): string {
 }
 
 /** The encodings the selector can write; the browser's canvas encodes no others. */
-export type EncodedType = 'image/jpeg' | 'image/png';
+export type { EncodedType };
 
 /** The encoding a file name asks for by its extension, in any letter case; null when none fits. */
 export function encodingForFileName(filename: string): EncodedType | null {

@@ -190,6 +190,8 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: 'Erfahren Sie mehr und stellen Sie Fragen auf dieser Seite',
     optionsGuide2: `Bei Fragen oder Problemen kontaktieren Sie uns bitte unter ${settings.supportEmail}`,
     pageNotShown: 'Diese Seite konnte nicht angezeigt werden.',
+    photoTooLarge:
+      'Dieses Foto ist zu groß, um es auf diesem Telefon zu öffnen. Bitte wählen Sie ein kleineres.',
     photoUnreadable: 'Dieses Foto konnte nicht geöffnet werden. Bitte wählen Sie ein anderes.',
     preset: 'Vorlagen',
     retouchInfo1_1: 'Vollautomatische Gesichtsretusche durch KI',

@@ -194,6 +194,8 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: 'En savoir plus et poser des questions sur cette page',
     optionsGuide2: `Si vous avez des questions ou des problèmes, veuillez nous contacter à ${settings.supportEmail}`,
     pageNotShown: "Impossible d'afficher cette page.",
+    photoTooLarge:
+      'Cette photo est trop grande pour être ouverte sur ce téléphone. Veuillez en choisir une plus petite.',
     photoUnreadable: "Impossible d'ouvrir cette photo. Veuillez en choisir une autre.",
     preset: 'Prédéfinis',
     retouchInfo1_1: 'Technologie de retouche du visage entièrement automatique par IA',

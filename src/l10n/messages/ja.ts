@@ -184,6 +184,8 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: 'このページで詳細を確認し\u3001質問できます',
     optionsGuide2: `ご質問や問題がございましたら\u3001${settings.supportEmail.replace('@', ' @ ')}までご連絡ください\u3002`,
     pageNotShown: 'このページを表示できませんでした。',
+    photoTooLarge:
+      'この写真は大きすぎて、この端末では開けません。もっと小さい写真を選んでください。',
     photoUnreadable: 'この写真を開けませんでした。別の写真を選んでください。',
     preset: 'プリセット',
     retouchInfo1_1: 'AIによる全自動の顔レタッチ技術',

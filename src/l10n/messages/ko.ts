@@ -180,6 +180,8 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: '이 페이지에서 자세히 알아보고 질문하세요',
     optionsGuide2: `질문이나 문제가 있으면 ${settings.supportEmail}으로 문의하십시오.`,
     pageNotShown: '이 페이지를 표시할 수 없습니다.',
+    photoTooLarge:
+      '이 사진은 너무 커서 이 휴대폰에서 열 수 없습니다. 더 작은 사진을 선택해 주세요.',
     photoUnreadable: '이 사진을 열 수 없습니다. 다른 사진을 선택해 주세요.',
     preset: '프리셋',
     retouchInfo1_1: 'AI를 통한 완전 자동 얼굴 보정 기술',

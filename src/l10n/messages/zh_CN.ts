@@ -174,6 +174,7 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: '在此页面了解更多信息并提问',
     optionsGuide2: `如果您有任何疑问或问题\uFF0C请通过 ${settings.supportEmail} 与我们联系`,
     pageNotShown: '无法显示此页面。',
+    photoTooLarge: '这张照片太大，无法在此手机上打开，请选择较小的照片。',
     photoUnreadable: '无法打开这张照片，请选择其他照片。',
     preset: '预设',
     retouchInfo1_1: 'AI全自动人脸修饰技术',

@@ -174,6 +174,7 @@ function notInlinedMessages(): TranslationSource {
     optionsGuide: '在此頁面了解更多信息並提問',
     optionsGuide2: `如果您有任何疑問或問題\uFF0C請通過 ${settings.supportEmail} 與我們聯繫`,
     pageNotShown: '無法顯示此頁面。',
+    photoTooLarge: '這張照片太大，無法在此手機上開啟，請選擇較小的照片。',
     photoUnreadable: '無法開啟這張照片，請選擇其他照片。',
     preset: '預設',
     retouchInfo1_1: 'AI全自動人臉修飾技術',

@@ -11,7 +11,7 @@ import { postForRecord } from '../../base/page/postForRecord';
 import { reportFailure } from '../../base/page/reportFailure';
 import type { BasePageState } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { blobToBase64, platform } from '../../platform';
+import { blobToBase64, decodablePhoto, platform } from '../../platform';
 import { reportKept } from '../../widgets/keepResult/keepReactions';
 import { keepDownload } from '../../widgets/keepResult/keepResult';
 import { showResultSheet } from '../../widgets/keepResult/resultSheet';
@@ -127,7 +127,7 @@ export function useFaceSwap(
       const picked = await platform.galleryPicker.pickImage();
       if (picked === undefined) return;
       // Browsers cannot decode HEIC, so it is converted wherever it turns up.
-      const face = platform.heic.isHeic(picked) ? await platform.heic.toJpeg(picked) : picked;
+      const face = await decodablePhoto(picked);
       const cropped = await platform.cropper.cropImage(face, getCropSize(MenuId.faceSwapper));
       if (cropped === undefined || !isMounted()) return;
       update((st) => ({

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonSkeletonText } from '@ionic/react';
 import { Constant, type MenuId } from '../../api/Constant';
 import { usePageArgs } from '../../app/usePageArgs';
 import { fontFamilyCss } from '../../base/commonUtils';
@@ -55,10 +55,16 @@ function SelectPageBody({ menuId }: { menuId: MenuId }) {
           >
             {page.workingPhoto === undefined ? (
               <img className="select-page__sample" src={asset(info.exampleImg)} alt="" />
+            ) : page.preview === undefined ? (
+              <IonSkeletonText
+                animated
+                className="select-page__placeholder"
+                data-testid="select-preview-placeholder"
+              />
             ) : (
               <FileImage
                 className="select-page__preview"
-                file={page.workingPhoto}
+                file={page.preview}
                 data-testid="select-preview"
               />
             )}

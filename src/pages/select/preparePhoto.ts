@@ -20,8 +20,3 @@ export async function compressForUpload(photo: File, limit: number): Promise<Fil
   });
   return platform.temporaryDirectory.write(compressedFileName, jpeg, 'image/jpeg');
 }
-
-/** The picked photo in a form this device can decode: HEIC becomes JPEG, the rest stays. */
-export async function decodablePhoto(picked: File): Promise<File> {
-  return platform.heic.isHeic(picked) ? platform.heic.toJpeg(picked) : picked;
-}

@@ -78,7 +78,9 @@ const label = (menuId: MenuId, page: Awaited<ReturnType<typeof pagePicked>>) =>
 describe('the select page upload', () => {
   it('posts the fitted JPEG, shows progress, then opens the uploading page', async () => {
     const posted = captureRequests();
-    fakes.imageTools.answer('measure', { width: 3001, height: 3001 });
+    // Measured when picked and again when sent.
+    const size = { width: 3001, height: 3001 };
+    fakes.imageTools.answer('measure', size, size);
     const picked = photo();
     const page = await pagePicked(MenuId.hdr, picked);
     expect(label(MenuId.hdr, page)).toBe('Start uploading');
@@ -150,6 +152,8 @@ describe('the select page upload', () => {
     'toasts and stays usable when the photo fails to %s',
     async (step) => {
       const posted = captureRequests();
+      // The pick's own measuring passes; the one before the upload fails.
+      if (step === 'measure') fakes.imageTools.answer('measure', { width: 1000, height: 1000 });
       fakes.imageTools.fail(step, 'invalid-input');
       const page = await pagePicked(MenuId.enhancer);
       act(() => page.result.current.pressMainButton());
@@ -164,6 +168,42 @@ describe('the select page upload', () => {
   );
 });
 
+describe('the pick', () => {
+  it.each([
+    { refused: 'no picture', code: 'invalid-input', text: () => S.current.photoUnreadable },
+    { refused: 'too large a raster', code: 'too-large', text: () => S.current.photoTooLarge },
+  ] as const)('refuses $refused at once, before any preview or upload', async ({ code, text }) => {
+    const posted = captureRequests();
+    fakes.imageTools.fail('measure', code);
+    fakes.galleryPicker.answer('pickImage', photo('page.html.jpg'));
+    const page = renderHook(() => useSelectPage(MenuId.enhancer));
+    act(() => page.result.current.openGallery());
+    await waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(text()));
+    expect(page.result.current.workingPhoto).toBeUndefined();
+    expect(label(MenuId.enhancer, page)).toBe(
+      mainButtonLabel(S.current, MenuId.enhancer, { kind: 'pick' }),
+    );
+    expect(fakes.imageTools.argsOf('preview')).toEqual([]);
+    expect(posted).toEqual([]);
+  });
+
+  it('shows a screen-size copy once made, and drops a photo whose copy cannot be made', async () => {
+    const copy = new Blob(['small'], { type: 'image/jpeg' });
+    fakes.imageTools.answer('preview', copy);
+    const page = await pagePicked(MenuId.enhancer);
+    await waitFor(() => expect(page.result.current.preview).toBe(copy));
+    const [[, box]] = fakes.imageTools.argsOf('preview') as [[Blob, { width: number }]];
+    expect(box.width).toBe(Math.round(window.innerWidth * (window.devicePixelRatio || 1)));
+
+    fakes.imageTools.fail('preview', 'invalid-input');
+    fakes.galleryPicker.answer('pickImage', photo('broken.jpg'));
+    act(() => page.result.current.openGallery());
+    await waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(S.current.photoUnreadable));
+    await waitFor(() => expect(page.result.current.workingPhoto).toBeUndefined());
+    expect(page.result.current.preview).toBeUndefined();
+  });
+});
+
 describe('the enlarger', () => {
   function answerPicker(choice: ScaleIndex | 'dismissed') {
     const shown: ScaleIndex[] = [];
@@ -176,7 +216,8 @@ describe('the enlarger', () => {
 
   it('uploads at the chosen scale and reopens the picker there', async () => {
     const posted = captureRequests();
-    fakes.imageTools.answer('measure', { width: 4000, height: 3000 });
+    const size = { width: 4000, height: 3000 };
+    fakes.imageTools.answer('measure', size, size);
     const shown = answerPicker(2);
     const page = await pagePicked(MenuId.enlarger);
     act(() => page.result.current.pressMainButton());

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
 import { MenuId } from '../../api/Constant';
 import { UploadResponse } from '../../api/replyRecords';
@@ -9,13 +9,13 @@ import { readRecord } from '../../base/page/disposeResponse';
 import { reportFailure } from '../../base/page/reportFailure';
 import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { blobToBase64, isPlatformError, platform } from '../../platform';
+import { blobToBase64, decodablePhoto, isPlatformError, platform, screenBox } from '../../platform';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { CenterDialogUtil } from './CenterDialog';
 import type { ScaleIndex } from './scaleChoice';
 import { getCompressSize, getCropSize } from './fitSize';
 import { uploadPercent, type MainButton } from './mainButton';
-import { compressForUpload, decodablePhoto } from './preparePhoto';
+import { compressForUpload } from './preparePhoto';
 import { combinePageArgs, uploadBody, uploadingPageArgs } from './selectRequests';
 import { Routes } from '../../app/routes';
 import type { S } from '../../l10n/S';
@@ -34,7 +34,13 @@ function showConnectionFailedSheet(): void {
 /** Toasts that a photo cannot be decoded, converted, cropped or compressed. */
 function reportUnreadable(s: S, error: unknown, step: string): void {
   if (!isPlatformError(error)) Log.D(`${step}: ${String(error)}`);
-  ToastUtils.toast(s.photoUnreadable);
+  ToastUtils.toast(isPlatformError(error, 'too-large') ? s.photoTooLarge : s.photoUnreadable);
+}
+
+/** A screen-size copy of one photo. */
+interface Preview {
+  readonly photo: File;
+  readonly picture: Blob;
 }
 
 /** The crop screen's code comes over the network on first use; not getting it is no fault of the photo. */
@@ -46,6 +52,8 @@ function reportCropFailure(s: S, error: unknown): void {
 export interface SelectPageState {
   /** The photo that is sent: the cropped one when there is one, else the picked one. */
   readonly workingPhoto: File | undefined;
+  /** A screen-size copy of the working photo; none while it is being made. */
+  readonly preview: Blob | undefined;
   readonly button: MainButton;
   readonly scaleIndex: ScaleIndex;
   readonly busy: boolean;
@@ -70,6 +78,28 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
   const cropping = useRef(false);
   const startAfterCrop = useRef(false);
   const workingPhoto = cropped ?? picked;
+  const [preview, setPreview] = useState<Preview>();
+
+  // The photo is shown from a copy the size of the screen, never decoded whole for it.
+  useEffect(() => {
+    if (workingPhoto === undefined) return;
+    let current = true;
+    platform.imageTools.preview(workingPhoto, screenBox()).then(
+      (picture) => {
+        if (current) setPreview({ photo: workingPhoto, picture });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        // A photo that cannot be shown cannot be sent either.
+        reportUnreadable(s, error, 'preview');
+        setPicked(undefined);
+        setCropped(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [workingPhoto, s]);
 
   const openGallery = useCallback(() => {
     void (async () => {
@@ -78,6 +108,8 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         const file = await platform.galleryPicker.pickImage();
         if (file === undefined) return;
         chosen = await decodablePhoto(file);
+        // Read from the header: no picture, or a raster too large to decode here, is refused now.
+        await platform.imageTools.measure(chosen);
       } catch (error) {
         reportUnreadable(s, error, 'pick');
         return;
@@ -206,6 +238,7 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
 
   return {
     workingPhoto,
+    preview: preview !== undefined && preview.photo === workingPhoto ? preview.picture : undefined,
     button: workingPhoto === undefined ? { kind: 'pick' } : button,
     scaleIndex,
     busy,

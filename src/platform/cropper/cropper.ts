@@ -20,6 +20,7 @@ import {
   type ImageSize,
   type PixelArea,
 } from '../imageSizing';
+import { screenCopy, screenBox } from '../imageTools';
 import { croppedName } from './cropPresets';
 
 /** The crop screen. */
@@ -121,10 +122,11 @@ export function createCropper(): Cropper {
   return {
     async cropImage(image, longestSide) {
       const { CropScreen } = await loadCropScreen();
+      // The screen shows a copy of its own size; the crop is cut from the file itself.
+      const imageUrl = URL.createObjectURL(await screenCopy(image, screenBox()));
       const host = document.createElement('div');
       document.body.append(host);
       const root = createRoot(host);
-      const imageUrl = URL.createObjectURL(image);
       const [area, shown] = await new Promise<[PixelArea | undefined, ImageSize | undefined]>(
         (resolve) => {
           root.render(

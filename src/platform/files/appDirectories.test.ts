@@ -3,7 +3,8 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Directory } from './directory';
 
-type Browser = 'keeps Blobs' | 'refuses Blobs' | 'refuses every write' | 'has no IndexedDB';
+type Browser =
+  'keeps Blobs' | 'refuses Blobs' | 'throws on Blobs' | 'refuses every write' | 'has no IndexedDB';
 
 type Put = (
   this: IDBObjectStore,
@@ -17,6 +18,12 @@ function refusedPut(this: IDBObjectStore, ...args: Parameters<IDBObjectStore['pu
   const request = realPut.apply(this, args);
   this.transaction.abort();
   return request;
+}
+
+/** Fails a write at once, then ends the transaction: its end is an error nobody else awaits. */
+function throwingPut(this: IDBObjectStore): never {
+  this.transaction.abort();
+  throw new DOMException('Error preparing Blob/File data to be stored', 'DataCloneError');
 }
 
 function holdsBlob(value: unknown): boolean {
@@ -33,6 +40,7 @@ function useBrowser(browser: Browser): void {
     this: IDBObjectStore,
     ...args
   ) {
+    if (browser === 'throws on Blobs' && holdsBlob(args[0])) return throwingPut.call(this);
     const refuse =
       browser === 'refuses every write' || (browser === 'refuses Blobs' && holdsBlob(args[0]));
     return (refuse ? refusedPut : realPut).apply(this, args);
@@ -63,6 +71,7 @@ describe('the browser file store', () => {
   it.each<[Browser, boolean]>([
     ['keeps Blobs', true],
     ['refuses Blobs', true],
+    ['throws on Blobs', true],
     ['refuses every write', false],
     ['has no IndexedDB', false],
   ])('works in a browser that %s (kept for the next session: %s)', async (browser, kept) => {

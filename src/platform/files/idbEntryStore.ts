@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import { PlatformError } from '../errors';
 import type { EntryStore, StoredEntry } from './entryBackend';
 
@@ -49,6 +49,31 @@ function asEntry(record: StoredRecord | undefined): StoredEntry | undefined {
   return { kind: 'file', blob: new Blob([record.bytes], { type: record.type }) };
 }
 
+/**
+ * Runs one write in a transaction of its own and waits for the transaction's end. The end is
+ * heard from the start: a write that throws at once (a value the engine will not store) leaves
+ * it to abort later, and idb's one-call writes would leave that rejection unhandled.
+ */
+async function inTransaction(
+  db: IDBPDatabase<FilesDb>,
+  name: StoreName,
+  work: (store: IDBPObjectStore<FilesDb, [StoreName], StoreName, 'readwrite'>) => Promise<unknown>,
+): Promise<void> {
+  const tx = db.transaction(name, 'readwrite');
+  tx.done.catch(() => undefined);
+  await work(tx.store);
+  await tx.done;
+}
+
+function write(
+  db: IDBPDatabase<FilesDb>,
+  name: StoreName,
+  record: StoredRecord,
+  path: string,
+): Promise<void> {
+  return inTransaction(db, name, (store) => store.put(record, path));
+}
+
 /** The browser's file store for one directory, one IndexedDB object store per directory. */
 export function createIdbEntryStore(name: StoreName): EntryStore {
   return {
@@ -58,16 +83,16 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
     async put(path, entry) {
       const db = await open();
       if (entry.kind !== 'file') {
-        await db.put(name, entry, path);
+        await write(db, name, entry, path);
       } else if (blobsRefused) {
-        await db.put(name, await asBytes(entry.blob), path);
+        await write(db, name, await asBytes(entry.blob), path);
       } else {
         try {
-          await db.put(name, entry, path);
+          await write(db, name, entry, path);
         } catch (refused) {
           // Bytes that also fail mean the store takes no writes at all: that error stands.
           try {
-            await db.put(name, await asBytes(entry.blob), path);
+            await write(db, name, await asBytes(entry.blob), path);
           } catch {
             throw refused;
           }
@@ -76,7 +101,7 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
       }
     },
     async remove(path) {
-      await (await open()).delete(name, path);
+      await inTransaction(await open(), name, (store) => store.delete(path));
     },
     async below(path) {
       const db = await open();
