@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient } from '../server/src/testClient';
 import { must } from '../server/src/must';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
-import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
+import { openBeforeAfterPage, picturesLoaded } from './support/colorSize';
 import { facePhoto, finishedJob, openCombinePage } from './support/combine';
 import { newAppContext, platformCalls, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
@@ -196,14 +196,7 @@ describe('system bars edge to edge', () => {
     await check('result');
     await popToHome(page);
 
-    const photo = await gradientPhoto();
-    await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
-      pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
-        beforeFile: 'photo.jpg',
-        afterFile: '1700000000123.jpg',
-      }),
-    );
-    await picturesLoaded(page, '.color-size-page__picture', 1);
+    await openBeforeAfterPage(page);
     await check('before-after');
     await popToHome(page);
 
