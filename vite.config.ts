@@ -1,19 +1,23 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { envChoiceFaults } from './src/envChoices.ts';
+import { startChunkPreload } from './scripts/startup/startChunkPreload.ts';
 
 export default defineConfig(({ mode }) => {
   const faults = envChoiceFaults(loadEnv(mode, import.meta.dirname, 'VITE_'));
   if (faults.length > 0)
     throw new Error(`Settings the app does not take:\n  ${faults.join('\n  ')}`);
   return {
-    plugins: [react()],
+    plugins: [react(), startChunkPreload()],
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The two largest chunks are the app shell (Ionic and React, ~390 KB gzipped) and the HEIC
-      // decoder's worker (libheif with its WebAssembly inside), which loads only when a HEIC
-      // photo is picked.
+      // One style sheet for every page, in import order: a page's styles fetched ahead mid-use
+      // would restyle the screen shown (and reorder the cascade) when they arrive.
+      cssCodeSplit: false,
+      // The two largest chunks are the app shell (Ionic and React and the first screens, ~350 KB
+      // gzipped) and the HEIC decoder's worker (libheif with its WebAssembly inside), which loads
+      // only when a HEIC photo is picked.
       chunkSizeWarningLimit: 2100,
     },
     worker: {

@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 
 # The stand-in server's build settings are in .env.standin.
 npx vite build --mode standin --logLevel warn
+node scripts/precompress.mjs dist
 
 export STATIC_DIR="$PWD/dist"
 export HOST="${HOST:-127.0.0.1}"

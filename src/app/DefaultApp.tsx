@@ -7,11 +7,15 @@ import { Http } from '../base/http/Http';
 import { ReponseConfig, ReponseConfigUtils } from '../base/page/ReponseConfig';
 import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreferencesBaseUtils';
 import { ToastUtils } from '../base/toast/ToastUtils';
+import { prefetchHistoryList } from '../pages/home/tabs/TabHistoryPage';
+import { loadCropScreen } from '../platform/cropper/cropper';
 import { settings } from '../settings';
 import { AdjustUtil } from './AdjustUtil';
 import { AppInit } from './AppInit';
+import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';
-import { firstRoute } from './RouteMap';
+import { ProSPUtils } from './ProSPUtils';
+import { firstRoute, RouteMap } from './RouteMap';
 import { appNavigator } from './navigator';
 import { StartFailedPage } from './StartFailedPage';
 import { Store } from './Store';
@@ -33,6 +37,11 @@ export const HttpServerConfig = {
       maxDownloadBytes: settings.maxDownloadBytes,
     }),
 };
+
+/** What loads while the app is idle after the first screen, so no tap waits on it later. */
+function codeFetchedAhead(): readonly (() => Promise<unknown>)[] {
+  return [...RouteMap.prefetchers(), prefetchHistoryList, () => loadCropScreen()];
+}
 
 /** The start-up sequence; the root view appears once the preferences have loaded. */
 export const DefaultApp = {
@@ -67,10 +76,14 @@ export const DefaultApp = {
 
   async startApp(container: HTMLElement): Promise<void> {
     DefaultApp.initApp();
-    AdjustUtil.startAttribution();
+    // The first screen needs neither the attribution service nor the other pages' code.
+    afterFirstScreen(() => {
+      AdjustUtil.startAttribution();
+      prefetchWhenIdle(codeFetchedAhead());
+    });
     await SharedPreferencesBaseUtils.getInstance();
     // Every start begins on the first page; the app has no deep links.
-    appNavigator().history.replace(firstRoute, { pageKey: 'first' });
+    appNavigator().history.replace(firstRoute(ProSPUtils.getGuideStatus()), { pageKey: 'first' });
     let failed = false;
     const root: Root = createRoot(container, {
       ...AppInit.viewErrorHooks,

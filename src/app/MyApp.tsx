@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLocale } from '../l10n/appLocale';
 import { MessagesProvider } from '../l10n/MessagesProvider';
@@ -47,7 +47,10 @@ export function MyApp({ initialLocales }: { initialLocales: readonly string[] })
             {Object.entries(pages).map(([path, Page]) => (
               <Route key={path} path={path} exact>
                 <PageErrorBoundary>
-                  <Page />
+                  {/* A page whose code is still loading shows nothing until it is there. */}
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
                 </PageErrorBoundary>
               </Route>
             ))}

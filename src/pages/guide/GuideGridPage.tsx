@@ -27,8 +27,16 @@ export function GuideGridPage({ heading, info, button, cells, onFinish }: Props)
           return (
             <button key={cell.icon} type="button" className="guide-grid__cell" onClick={onFinish}>
               <span className="guide-grid__icon">
-                <img src={`/${cell.icon}`} alt="" width={94} height={94} draggable={false} />
-                {badge && <img className="guide-grid__badge" src={badge} alt="" />}
+                {/* The grid is the last page: its pictures wait until it comes near. */}
+                <img
+                  src={`/${cell.icon}`}
+                  alt=""
+                  width={94}
+                  height={94}
+                  loading="lazy"
+                  draggable={false}
+                />
+                {badge && <img className="guide-grid__badge" src={badge} alt="" loading="lazy" />}
               </span>
               <span className="guide-grid__title" style={{ fontFamily: fontFamilyCss(false) }}>
                 {cell.title}

@@ -40,6 +40,7 @@ export function GuidePage() {
                 info={info}
                 videoRef={must(videos.refs[index], `the player of guide page ${index}`)}
                 ready={videos.ready[index] === true}
+                loadAhead={videos.loading && index === guide.current}
                 onReady={() => videos.markReady(index)}
               />
             );

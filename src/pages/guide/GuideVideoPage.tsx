@@ -10,15 +10,25 @@ interface Props {
   readonly info: string;
   readonly videoRef: RefCallback<HTMLVideoElement>;
   readonly ready: boolean;
+  /** Whether this page's video loads ahead: only the page on screen, once it may load. */
+  readonly loadAhead: boolean;
   onReady: () => void;
 }
 
 /** One video page: the looping video in its frame, the tool's title and text, the page dots. */
-export function GuideVideoPage({ index, current, title, info, videoRef, ready, onReady }: Props) {
+export function GuideVideoPage(props: Props) {
+  const { index, current, title, info, videoRef, ready, loadAhead, onReady } = props;
   return (
     <section className="guide-slide" data-page={index} aria-label={title}>
       <div className="guide-frame">
-        <img className="guide-frame__mask" src="/images/Mask.png" alt="" draggable={false} />
+        {/* The frame is the first screen's largest picture: asked for before the others. */}
+        <img
+          className="guide-frame__mask"
+          src="/images/Mask.png"
+          alt=""
+          fetchPriority="high"
+          draggable={false}
+        />
         <div className="guide-frame__window">
           <video
             ref={videoRef}
@@ -29,12 +39,19 @@ export function GuideVideoPage({ index, current, title, info, videoRef, ready, o
             muted
             loop
             playsInline
-            preload="auto"
+            // The others start loading when their page is reached.
+            preload={loadAhead ? 'auto' : 'none'}
             disablePictureInPicture
             onLoadedData={onReady}
           />
           {!ready && (
-            <IonSpinner className="guide-frame__spinner" name="crescent" duration={1200} />
+            // Stands in for a picture, as the video does: the page's title names the slide.
+            <IonSpinner
+              className="guide-frame__spinner"
+              name="crescent"
+              duration={1200}
+              aria-hidden="true"
+            />
           )}
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { markFirstScreen } from '../../app/firstScreen';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { usePageArgs } from '../../app/usePageArgs';
@@ -22,12 +23,17 @@ export function useGuidePage(): GuidePageState {
   const args = usePageArgs();
   const [shown, setShown] = useState(false);
   const [current, setCurrent] = useState(0);
+  // Decided at once: the preference is loaded before any page, and no data is asked for, so
+  // the page-data delay would only hold back the first screen.
   const { isLoading } = useBasePage({
-    initPageData: () => {
+    initBaseParams: () => {
       if (guideStartAction(ProSPUtils.getGuideStatus(), args) === 'show') setShown(true);
       else appNavigator().replace(Routes.home);
     },
   });
+  useEffect(() => {
+    if (shown) markFirstScreen();
+  }, [shown]);
 
   const finish = useCallback(() => {
     void ProSPUtils.saveGuideStatus();

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type RefCallback } from 'react';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { guideVideos } from './guideContent';
 
 export interface GuideVideos {
@@ -7,6 +8,8 @@ export interface GuideVideos {
   /** Whether each video has its first frame; until then its page shows a spinner. */
   readonly ready: readonly boolean[];
   markReady(index: number): void;
+  /** Whether the video on screen may load: from the frame after the first screen on. */
+  readonly loading: boolean;
 }
 
 /** Frees a player's decoder and buffers; a paused element alone keeps them. */
@@ -17,12 +20,15 @@ function release(video: HTMLVideoElement): void {
 }
 
 /**
- * The guide's six players: all load together once the pages show, but only the video of the page
- * on screen plays; the others stay paused until their page is reached.
+ * The guide's six players, all set up together once the pages show; only the video of the page
+ * on screen loads ahead and plays, the others wait paused until their page is reached.
  */
 export function useGuideVideos(shown: boolean, current: number): GuideVideos {
   const players = useRef(new Map<number, HTMLVideoElement>());
   const [ready, setReady] = useState<readonly boolean[]>(() => guideVideos.map(() => false));
+  // The first screen's pictures and text come first; the video follows a frame later.
+  const [loading, setLoading] = useState(false);
+  useEffect(() => afterFirstScreen(() => setLoading(true)), []);
 
   const refs = useMemo(
     () =>
@@ -42,13 +48,13 @@ export function useGuideVideos(shown: boolean, current: number): GuideVideos {
   );
 
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !loading) return;
     for (const [index, video] of players.current) {
       // A refused start (power saving, a browser policy) leaves the first frame showing.
       if (index === current) void video.play().catch(() => {});
       else video.pause();
     }
-  }, [shown, current]);
+  }, [shown, loading, current]);
 
   // Released only when the page closes; the players exist once the pages show.
   useEffect(() => {
@@ -61,5 +67,5 @@ export function useGuideVideos(shown: boolean, current: number): GuideVideos {
   const markReady = (index: number) =>
     setReady((old) => (old[index] ? old : old.map((value, i) => value || i === index)));
 
-  return { refs, ready, markReady };
+  return { refs, ready, markReady, loading };
 }

@@ -31,16 +31,19 @@ export function HomeMainPage() {
       />
       <HomeTabs tabIndex={tabIndex} />
       <HomeBottomNav tabIndex={tabIndex} onSelect={(index) => (AppStatus.tabIndex = index)} />
-      <IonAlert
-        isOpen={home.deleteAsked}
-        header={s.DelHistoryTip}
-        buttons={[
-          { text: s.cancel, role: 'cancel' },
-          { text: s.done, role: 'destructive' },
-        ]}
-        // The request goes out once the dialog has closed.
-        onDidDismiss={(event) => home.answerDelete(event.detail.role === 'destructive')}
-      />
+      {/* Built at its first use: an alert costs the first screen a frame's worth of set-up. */}
+      {home.deleteAlertBuilt && (
+        <IonAlert
+          isOpen={home.deleteAsked}
+          header={s.DelHistoryTip}
+          buttons={[
+            { text: s.cancel, role: 'cancel' },
+            { text: s.done, role: 'destructive' },
+          ]}
+          // The request goes out once the dialog has closed.
+          onDidDismiss={(event) => home.answerDelete(event.detail.role === 'destructive')}
+        />
+      )}
       <PopupLayer open={home.maintainShown} label="Notice">
         <MaintainNotice onClose={home.closeMaintain} />
       </PopupLayer>

@@ -1,4 +1,6 @@
 import { StackContext } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { homeTabs } from './tabs/homeTabs';
 
 // The tabs are pages of their own, but they live inside the home page: kept out of the router
@@ -11,9 +13,15 @@ const detachedStack = {
 
 /**
  * All three tabs, built together and kept built; only the current one shows. So each tab starts
- * with the home page and switching tabs starts nothing.
+ * with the home page and switching tabs starts nothing. The hidden ones are built in the frame
+ * after the first screen, which then shows sooner.
  */
 export function HomeTabs({ tabIndex }: { readonly tabIndex: number }) {
+  const [firstShown] = useState(tabIndex);
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => afterFirstScreen(() => setOthersBuilt(true)), []);
+  // A tab opened before that builds them all at once, so none is ever taken down again.
+  if (tabIndex !== firstShown && !othersBuilt) setOthersBuilt(true);
   return (
     <div className="home-tabs">
       <StackContext.Provider value={detachedStack}>
@@ -26,7 +34,7 @@ export function HomeTabs({ tabIndex }: { readonly tabIndex: number }) {
             inert={index !== tabIndex}
             data-tab={index}
           >
-            <Tab />
+            {(othersBuilt || index === firstShown) && <Tab />}
           </div>
         ))}
       </StackContext.Provider>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { markFirstScreen } from '../../app/firstScreen';
 import { Edgedetection } from './Edgedetection';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
@@ -17,6 +18,8 @@ export interface HomeMainPageState {
   readonly scanTipKey: number;
   closeScanTip: () => void;
   readonly deleteAsked: boolean;
+  /** Whether the delete confirmation was ever asked for; until then it is not built at all. */
+  readonly deleteAlertBuilt: boolean;
   openGuide: () => void;
   startScan: () => void;
   askDelete: () => void;
@@ -30,10 +33,13 @@ export function useHomeMainPage(s: S): HomeMainPageState {
   const [scanTipOpen, setScanTipOpen] = useState(false);
   const [scanTipKey, setScanTipKey] = useState(0);
   const [deleteAsked, setDeleteAsked] = useState(false);
+  const [deleteAlertBuilt, setDeleteAlertBuilt] = useState(false);
   const base: BasePageState = useBasePage({
     initBaseParams: () =>
       runHomeStartUp(() => request2GetSettingInfo(base.request2Post, () => setMaintainShown(true))),
   });
+
+  useEffect(markFirstScreen, []);
 
   return {
     isLoading: base.isLoading,
@@ -43,6 +49,7 @@ export function useHomeMainPage(s: S): HomeMainPageState {
     scanTipKey,
     closeScanTip: () => setScanTipOpen(false),
     deleteAsked,
+    deleteAlertBuilt,
     openGuide: () => void appNavigator().push(Routes.guide, { isFromMain: true }),
     startScan: () => {
       if (ProSPUtils.isSkipGuide2Scan()) void Edgedetection.getEdgeImage(s);
@@ -51,7 +58,10 @@ export function useHomeMainPage(s: S): HomeMainPageState {
         setScanTipOpen(true);
       }
     },
-    askDelete: () => setDeleteAsked(true),
+    askDelete: () => {
+      setDeleteAlertBuilt(true);
+      setDeleteAsked(true);
+    },
     answerDelete: (confirmed) => {
       setDeleteAsked(false);
       if (confirmed) request2DelHistoryList(base.request2Post);

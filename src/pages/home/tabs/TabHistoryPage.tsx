@@ -1,11 +1,17 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
+import { lazyComponent } from '../../../app/lazyComponent';
 import { useS } from '../../../l10n/MessagesProvider';
 import { TabFrame } from './TabFrame';
-import { HistoryList } from './history/HistoryList';
 import { useContentScrollElement } from './history/useContentScrollElement';
 import { useHistoryList } from './history/useHistoryList';
 import './history/history.css';
+
+// The list and its virtualiser come with the first tasks, not with the first screen.
+const historyList = lazyComponent(async () => (await import('./history/HistoryList')).HistoryList);
+
+/** Loads the history list's code ahead of the first tasks. */
+export const prefetchHistoryList = historyList.prefetch;
 
 /** The history tab: the user's tasks, refreshed by pulling down; finished ones open their result. */
 export function TabHistoryPage() {
@@ -21,7 +27,9 @@ export function TabHistoryPage() {
         </IonRefresher>
         <div className="history-list">
           {tasks.length > 0 && (
-            <HistoryList tasks={tasks} scrollElement={scrollElement} onOpen={open} />
+            <Suspense fallback={null}>
+              <historyList.View tasks={tasks} scrollElement={scrollElement} onOpen={open} />
+            </Suspense>
           )}
           <div className="history-note">
             <img src="/images/description-5.png" alt="" />

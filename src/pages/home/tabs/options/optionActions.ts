@@ -1,4 +1,3 @@
-import { KavImageCacheManager } from '../../../../base/imageCache/KavImageCacheManager';
 import { Log } from '../../../../base/log/Log';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
@@ -14,6 +13,9 @@ export async function clearAppCache(): Promise<boolean> {
   const { failed } = await clearCache(platform.temporaryDirectory);
   if (failed.length > 0) Log.D(`cache: could not clear ${failed.join(', ')}`);
   try {
+    // The image cache's code comes with the pages that show its pictures, not the first screen.
+    const { KavImageCacheManager } =
+      await import('../../../../base/imageCache/KavImageCacheManager');
     await KavImageCacheManager.shared().emptyCache();
   } catch (error) {
     Log.D(`cache: the image cache could not be emptied: ${String(error)}`);

@@ -1,0 +1,137 @@
+// One start of a built app in a fresh browser: when its first screen shows, the longest main-thread
+// task before that, and the JS and CSS it loaded until then.
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../../e2e/support/browser';
+
+/** The screens a start can end on, by name, each as the selector of what shows first. */
+export type ScreenTargets = Readonly<Record<string, string>>;
+
+export interface StartReading {
+  /** From navigation start to the first frame that shows the screen, in ms. */
+  readonly screenMs: number;
+  /** The longest task before that frame, in ms (0 when none passed 50 ms). */
+  readonly longestTaskMs: number;
+  /** The scripts and style sheets that had arrived by then. */
+  readonly codeUrls: readonly string[];
+}
+
+interface StartRecord {
+  seen: Record<string, number>;
+  tasks: { start: number; duration: number }[];
+}
+
+type RecordWindow = Window & { __startRecord?: StartRecord };
+
+/**
+ * Runs in the page before its own scripts: notes, frame by frame, when each target shows. Kept as
+ * source text: the script runner names inner functions through a helper the page lacks.
+ */
+function recordStartScript(targets: ScreenTargets): string {
+  return `{
+    const targets = ${JSON.stringify(targets)};
+    const record = { seen: {}, tasks: [] };
+    window.__startRecord = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        record.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    // A page still hidden or sliding in is not yet seen.
+    const shows = (element) => {
+      if (element === null) return false;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      if (element.closest('.ion-page-invisible, .ion-page-hidden') !== null) return false;
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.left >= 0 && box.right <= window.innerWidth + 1;
+    };
+    const check = () => {
+      for (const [name, selector] of Object.entries(targets)) {
+        if (record.seen[name] === undefined && shows(document.querySelector(selector)))
+          record.seen[name] = performance.now();
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }`;
+}
+
+/** Loads `url` in `page` and waits for the screen `target` (a name of the page's targets). */
+export async function startOnce(page: Page, url: string, target: string): Promise<StartReading> {
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) => (window as RecordWindow).__startRecord?.seen[name] !== undefined,
+    target,
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate((name) => {
+    const record = (window as RecordWindow).__startRecord;
+    const screenMs = record?.seen[name] ?? NaN;
+    const before = (record?.tasks ?? []).filter((task) => task.start < screenMs);
+    const codeUrls = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          /\.(js|css)(\?|$)/.test(entry.name) &&
+          (entry as PerformanceResourceTiming).responseEnd <= screenMs,
+      )
+      .map((entry) => entry.name);
+    return {
+      screenMs,
+      longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
+      codeUrls,
+    };
+  }, target);
+}
+
+/** How one app is started: its address, screens, and what turns a first start into a later one. */
+export interface StartPlan {
+  readonly url: string;
+  readonly targets: ScreenTargets;
+  readonly firstTarget: string;
+  readonly laterTarget: string;
+  /** Runs in the page after the first start, so the next load is a returning user's. */
+  readonly becomeReturning: () => void;
+}
+
+export interface RunReading {
+  readonly first: StartReading;
+  readonly later: StartReading;
+}
+
+/**
+ * A fresh browser at the given CPU slow-down: a first start, then a later start in the same
+ * profile (its caches warm, as on a phone that opened the app before).
+ */
+export async function runStarts(plan: StartPlan, cpuRate: number): Promise<RunReading> {
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript({ content: recordStartScript(plan.targets) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const first = await startOnce(page, plan.url, plan.firstTarget);
+    await page.evaluate(plan.becomeReturning);
+    const later = await startOnce(page, plan.url, plan.laterTarget);
+    return { first, later };
+  } finally {
+    await browser.close();
+  }
+}
+
+const gzipCache = new Map<string, number>();
+
+/** The gzip size of the named scripts and style sheets together, in KB. */
+export async function gzipKb(urls: readonly string[]): Promise<number> {
+  let bytes = 0;
+  for (const url of new Set(urls)) {
+    let size = gzipCache.get(url);
+    if (size === undefined) {
+      const response = await fetch(url);
+      size = gzipSync(Buffer.from(await response.arrayBuffer())).length;
+      gzipCache.set(url, size);
+    }
+    bytes += size;
+  }
+  return bytes / 1024;
+}
