@@ -13,7 +13,16 @@ const devicePluginPackages = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'test-output', 'server/dist'],
+    ignores: [
+      'dist',
+      'node_modules',
+      '.tools',
+      'android',
+      'ios',
+      'public',
+      'test-output',
+      'server/dist',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked.map((config) => ({

@@ -43,7 +43,8 @@ describe('a new user', () => {
     const select = shownPage(page, 'select-page');
     const mainButton = select.locator('.select-page__button');
     await pickThrough(page, mainButton, photo);
-    await expect(mainButton.textContent()).resolves.toBe('Start uploading');
+    // The button changes once the picked photo has been read, a moment after the pick.
+    await expect.poll(() => mainButton.textContent()).toBe('Start uploading');
     await mainButton.tap();
     // The uploading page gives way to the result; one status answer is held six seconds.
     await navigation(

@@ -4,7 +4,7 @@ import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
 import { must } from '../server/src/must';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
-import { gradientPhoto, picturesLoaded, pushWithFiles } from './support/colorSize';
+import { openBeforeAfterPage, picturesLoaded } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
@@ -254,14 +254,7 @@ describe('every screen in every language', () => {
       if (pictureWidth !== 390) findings.result = { layout: { pictureWidth } };
       await popToHome(page);
 
-      const photo = await gradientPhoto();
-      await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
-        pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
-          beforeFile: 'photo.jpg',
-          afterFile: '1700000000123.jpg',
-        }),
-      );
-      await picturesLoaded(page, '.color-size-page__picture', 1);
+      await openBeforeAfterPage(page);
       await check('before-after');
       await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
         page

@@ -145,6 +145,7 @@ async function draw(asset) {
       return svgPng(addFaceSvg(w));
     case 'favicon.png':
       return svgPng(appIconSvg(w, true));
+    case 'icons/icon-192.png':
     case 'icons/icon-512.png':
     case 'icons/apple-touch-icon.png':
       return png(fromSvg(appIconSvg(w, false)), false);

@@ -3,7 +3,7 @@
 # HOST=0.0.0.0 makes it reachable from a phone on the same network; PORT picks the port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+. scripts/ensure-deps.sh
 
 # The stand-in server's build settings are in .env.standin.
 npx vite build --mode standin --logLevel warn

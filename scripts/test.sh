@@ -2,7 +2,7 @@
 # Installs what the tests need and runs every check: types, lint, format, unit, server and browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+. scripts/ensure-deps.sh
 
 need_apt=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then

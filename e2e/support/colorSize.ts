@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { must } from '../../server/src/must';
 import type { PageArgs } from '../../src/app/navigator';
 import type { TestNavigator } from './app';
+import { navigation } from './navigation';
 
 type TestWindow = Window & { __appNavigator?: TestNavigator };
 
@@ -74,6 +75,21 @@ export async function pushWithFiles(
     },
     [route, args, photo.toString('base64'), files] as const,
   );
+}
+
+/**
+ * Opens the colorizer's before/after page over the page shown, with a gradient photo as both
+ * its pictures, and waits until its result picture has loaded.
+ */
+export async function openBeforeAfterPage(page: Page): Promise<void> {
+  const photo = await gradientPhoto();
+  await navigation(page, { route: '/colorSize', leaving: 'hidden' }, () =>
+    pushWithFiles(page, '/colorSize', { menuId: 6, taskID: 'T1', imageCode: 'T1' }, photo, {
+      beforeFile: 'photo.jpg',
+      afterFile: '1700000000123.jpg',
+    }),
+  );
+  await picturesLoaded(page, '.color-size-page__picture', 1);
 }
 
 /** The names of the shown page's files and its "imageCode" argument. */

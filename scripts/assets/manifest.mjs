@@ -178,6 +178,7 @@ export const ASSETS = [
   ),
   ...Object.keys(GUIDE_VIDEOS).map((name) => entry(`assets/video-${name}.mp4`, 540)),
   entry('favicon.png', 192),
+  entry('icons/icon-192.png', 192),
   entry('icons/icon-512.png', 512),
   entry('icons/apple-touch-icon.png', 180),
 ];

@@ -47,10 +47,8 @@ describe('shell requirements check', () => {
       filter: (source) => !source.includes(join('ios', 'App', 'App', 'public')),
     });
     mkdirSync(join(copy, 'android', 'app', 'src', 'main'), { recursive: true });
-    cpSync(
-      join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-      join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    );
+    for (const file of ['app/src/main/AndroidManifest.xml', 'app/build.gradle', 'variables.gradle'])
+      cpSync(join(root, 'android', file), join(copy, 'android', file));
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
     return copy;
   }
@@ -94,6 +92,42 @@ describe('shell requirements check', () => {
           '<uses-permission android:name="android.permission.CAMERA" />\n</manifest>',
         ),
       'AndroidManifest.xml: android.permission.CAMERA is asked for, but no plugin needs it',
+    ],
+    [
+      'a required-reason API without its reason',
+      'ios/App/App/PrivacyInfo.xcprivacy',
+      (text: string) => text.replace('<string>C617.1</string>', ''),
+      'PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategoryFileTimestamp lacks reason C617.1 (for @capacitor/filesystem)',
+    ],
+    [
+      'a privacy manifest left out of the Resources build phase',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      (text: string) => text.replace(/^.*PrivacyInfo\.xcprivacy in Resources \*\/,\n/m, ''),
+      "App.xcodeproj: PrivacyInfo.xcprivacy is not in the app's Resources",
+    ],
+    [
+      'a tracking domain left out',
+      'ios/App/App/PrivacyInfo.xcprivacy',
+      (text: string) => text.replace('<string>consent.adjust.com</string>', ''),
+      'PrivacyInfo.xcprivacy: tracking domain consent.adjust.com (for com.adjust.sdk) is missing',
+    ],
+    [
+      'an armv7 build',
+      'ios/App/App/Info.plist',
+      (text: string) => text.replace('<string>arm64</string>', '<string>armv7</string>'),
+      'Info.plist: UIRequiredDeviceCapabilities asks for armv7; the App Store takes arm64',
+    ],
+    [
+      "a target SDK below the stores' level",
+      'android/variables.gradle',
+      (text: string) => text.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35'),
+      'android: targetSdk 35 is below 36',
+    ],
+    [
+      "a compile SDK written into the app below the stores' level",
+      'android/app/build.gradle',
+      (text: string) => text.replace(/compileSdk = .*/, 'compileSdk = 34'),
+      'android: compileSdk 34 is below 36',
     ],
     [
       'a plugin missing from the table',

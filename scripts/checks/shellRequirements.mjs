@@ -1,6 +1,8 @@
 // Fails when a shell lacks what an installed plugin needs: an Info.plist key (with its texts in
-// every language of the app) or an Android permission, limited to the API levels that need it.
-// The needs are the table in shellRequirements.json; a plugin missing from the table fails too.
+// every language of the app), a required-reason API or tracking domain in the privacy manifest,
+// or an Android permission, limited to the API levels that need it. The needs are the table in
+// shellRequirements.json; a plugin missing from the table fails too. It also fails on what the
+// stores refuse: an Android compile or target SDK below the table's level, an armv7 iOS build.
 // `node scripts/checks/shellRequirements.mjs [project-folder]`
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,6 +27,8 @@ export function installedPlugins(root) {
 const plistString = (plist, key) =>
   plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1]?.trim();
 
+const plistTrue = (plist, key) => new RegExp(`<key>${key}</key>\\s*<true\\s*/>`).test(plist);
+
 function plistArray(plist, key) {
   const body = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
   return body ? [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
@@ -37,6 +41,27 @@ function stringsEntries(text) {
     entries.set(m[1], m[2].replace(/\\(.)/g, '$1'));
   }
   return entries;
+}
+
+/** The required-reason API categories of a privacy manifest, each with its reasons. */
+export function privacyReasons(manifest) {
+  const reasons = new Map();
+  // Each category is an innermost dict of its own.
+  for (const [entry] of manifest.matchAll(/<dict>(?:(?!<dict>)[\s\S])*?<\/dict>/g)) {
+    const category = plistString(entry, 'NSPrivacyAccessedAPIType');
+    if (category) reasons.set(category, plistArray(entry, 'NSPrivacyAccessedAPITypeReasons'));
+  }
+  return reasons;
+}
+
+/** The compile and target SDK levels of the Android app: its own numbers, else the variables'. */
+export function androidLevels(appBuild, variables) {
+  const level = (name) => {
+    const own = appBuild.match(new RegExp(`\\b${name}(?:Version)?\\s*=?\\s*(\\d+)`))?.[1];
+    const shared = variables.match(new RegExp(`\\b${name}Version\\s*=\\s*(\\d+)`))?.[1];
+    return Number(own ?? shared ?? 0);
+  };
+  return { compileSdk: level('compileSdk'), targetSdk: level('targetSdk') };
 }
 
 /** `uses-permission` elements of a manifest: name and the highest API level, if limited. */
@@ -97,6 +122,50 @@ export function shellFaults(root, table = JSON.parse(readFileSync(tablePath, 'ut
           );
       }
     }
+  }
+
+  if (plistArray(plist, 'UIRequiredDeviceCapabilities').includes('armv7'))
+    faults.push(
+      'Info.plist: UIRequiredDeviceCapabilities asks for armv7; the App Store takes arm64',
+    );
+  for (const [name, need] of needs) {
+    for (const key of need.iosFlags ?? []) {
+      if (!plistTrue(plist, key)) faults.push(`Info.plist: ${key} (for ${name}) must be true`);
+    }
+  }
+
+  const privacyFile = join(iosApp, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(privacyFile) ? readFileSync(privacyFile, 'utf8') : '';
+  if (!privacy) faults.push('PrivacyInfo.xcprivacy: missing from the App folder');
+  const resources =
+    project.match(/\/\* Begin PBXResourcesBuildPhase section \*\/([\s\S]*?)\/\* End/)?.[1] ?? '';
+  if (!resources.includes('PrivacyInfo.xcprivacy in Resources'))
+    faults.push("App.xcodeproj: PrivacyInfo.xcprivacy is not in the app's Resources");
+  const reasons = privacyReasons(privacy);
+  const trackingDomains = plistArray(privacy, 'NSPrivacyTrackingDomains');
+  for (const [name, need] of needs) {
+    for (const [category, wantedReasons] of Object.entries(need.privacy ?? {})) {
+      for (const reason of wantedReasons) {
+        if (!reasons.get(category)?.includes(reason))
+          faults.push(`PrivacyInfo.xcprivacy: ${category} lacks reason ${reason} (for ${name})`);
+      }
+    }
+    for (const domain of need.trackingDomains ?? []) {
+      if (!trackingDomains.includes(domain))
+        faults.push(`PrivacyInfo.xcprivacy: tracking domain ${domain} (for ${name}) is missing`);
+      if (!plistTrue(privacy, 'NSPrivacyTracking'))
+        faults.push(`PrivacyInfo.xcprivacy: NSPrivacyTracking must be true (for ${name})`);
+    }
+  }
+
+  const android = join(root, 'android');
+  const levels = androidLevels(
+    readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+    readFileSync(join(android, 'variables.gradle'), 'utf8'),
+  );
+  for (const [name, level] of Object.entries(levels)) {
+    if (level < table.androidApiLevel)
+      faults.push(`android: ${name} ${level} is below ${table.androidApiLevel}`);
   }
 
   const manifest = readFileSync(

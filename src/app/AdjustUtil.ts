@@ -83,7 +83,10 @@ export const AdjustUtil = {
     };
   },
 
-  /** Start-up: configuration, then the tracking prompt (not waited for), then the start. */
+  /**
+   * Start-up: configuration, then the tracking prompt (not waited for: it is asked once the app
+   * is active), then the start; the native SDK holds its first session back for the answer.
+   */
   startAttribution(print: Print = consolePrint): void {
     const config = AdjustUtil.config(print);
     void platform.attribution

@@ -10,6 +10,7 @@ import { appNavigator } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteMap } from './RouteMap';
 import { DialogHost } from './DialogHost';
+import { useStatusBarText } from './statusBarText';
 
 /** Follows the device's preferred locales, also when they change. */
 function useDeviceLocale(initial: readonly string[]): AppLocale {
@@ -35,6 +36,7 @@ function useDeviceLocale(initial: readonly string[]): AppLocale {
 /** The root view: locales, the page stack and the route table. */
 export function MyApp({ initialLocales }: { initialLocales: readonly string[] }) {
   const locale = useDeviceLocale(initialLocales);
+  useStatusBarText();
   const pages = RouteMap.getPages();
   useEffect(() => appNavigator().followTransitions(document), []);
   return (

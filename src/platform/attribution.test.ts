@@ -67,6 +67,8 @@ function shellWindow() {
   class FakeNativeConfig {
     static LogLevelVerbose = 'VERBOSE';
     level: string | undefined;
+    waitSeconds: number | undefined;
+    waitSetBeforeStart = false;
     succeeded: ((report: Record<string, string>) => void) | undefined;
     failed: ((report: Record<string, string>) => void) | undefined;
     constructor(
@@ -77,6 +79,10 @@ function shellWindow() {
     }
     setLogLevel(level: string) {
       this.level = level;
+    }
+    setAttConsentWaitingInterval(seconds: number) {
+      this.waitSeconds = seconds;
+      this.waitSetBeforeStart = sdk.initSdk.mock.calls.length === 0;
     }
     setEventTrackingSucceededCallback(callback: (report: Record<string, string>) => void) {
       this.succeeded = callback;
@@ -123,6 +129,8 @@ describe('attribution through the native plugin', () => {
       appToken: 'k7vmq2rtw8zd',
       environment: 'production',
       level: 'VERBOSE',
+      waitSeconds: 120,
+      waitSetBeforeStart: true,
     });
     expect(shell.sdk.initSdk).toHaveBeenCalledExactlyOnceWith(shell.configs[0]);
   });

@@ -106,6 +106,7 @@ type NativeReport = Readonly<Record<string, string | undefined>>;
 
 interface NativeConfig {
   setLogLevel(level: string): void;
+  setAttConsentWaitingInterval(seconds: number): void;
   setEventTrackingSucceededCallback(callback: (report: NativeReport) => void): void;
   setEventTrackingFailedCallback(callback: (report: NativeReport) => void): void;
 }
@@ -166,6 +167,12 @@ function nativeSdkReady(target: Window): Promise<NativeSdk> {
   });
 }
 
+/**
+ * How long the native SDK holds its first session back on iOS while the tracking prompt is
+ * unanswered; an answer ends the wait at once, and Android has no prompt to wait for.
+ */
+export const trackingAnswerWaitSeconds = 120;
+
 /** The service's own native SDK through its Cordova plugin, in the Android and iOS shells. */
 export function createNativeAttribution(target: Window = window): Attribution {
   let ready: Promise<NativeSdk> | undefined;
@@ -175,6 +182,8 @@ export function createNativeAttribution(target: Window = window): Attribution {
         const native = new sdk.AdjustConfig(config.appToken, config.environment);
         const level = sdk.AdjustConfig[nativeLogLevels[config.logLevel]];
         if (typeof level === 'string') native.setLogLevel(level);
+        // The prompt is asked once the app is active, which can be after this start.
+        native.setAttConsentWaitingInterval(trackingAnswerWaitSeconds);
         native.setEventTrackingSucceededCallback((report) =>
           config.onEventSuccess?.(nativeEventReport(report)),
         );

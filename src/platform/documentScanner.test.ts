@@ -10,8 +10,21 @@ vi.mock('@capgo/capacitor-document-scanner', () => ({
   ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
 }));
 
+const filesystem = vi.hoisted(() => ({
+  rename: vi.fn(() => Promise.resolve()),
+  getUri: vi.fn(({ path }: { path: string }) =>
+    Promise.resolve({ uri: `file:///var/mobile/Containers/Data/Library/Caches/${path}` }),
+  ),
+  deleteFile: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: filesystem,
+  Directory: { Cache: 'CACHE' },
+}));
+
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.clearAllMocks();
 });
 
 describe('document scanner', () => {
@@ -35,7 +48,7 @@ describe('document scanner', () => {
 
   it.each([
     ['android', 'file:///data/user/0/app/cache/DOC_1.jpg', 'DOC_1.jpg'],
-    ['ios', 'file:///var/mobile/Containers/Data/tmp/page_0.jpg', 'page_0.jpg'],
+    ['ios', 'file:///var/mobile/Containers/Data/Documents/page_0.jpg', 'page_0.jpg'],
   ] as const)('answers the first scanned page on %s', async (platform, path, name) => {
     scanDocument.mockResolvedValueOnce({ status: 'success', scannedImages: [path] } as never);
     vi.stubGlobal(
@@ -50,6 +63,36 @@ describe('document scanner', () => {
     expect(scanDocument).toHaveBeenCalledWith(
       expect.objectContaining({ maxNumDocuments: 1, responseType: 'imageFilePath' }),
     );
+  });
+
+  it.each([
+    // iOS writes its scans into Documents: they move to the cache before anything else.
+    [
+      'ios',
+      'file:///var/mobile/Containers/Data/Documents/page_0.jpg',
+      'file:///var/mobile/Containers/Data/Library/Caches/scans/page_0.jpg',
+    ],
+    [
+      'android',
+      'file:///data/user/0/app/cache/DOC_1.jpg',
+      'file:///data/user/0/app/cache/DOC_1.jpg',
+    ],
+  ] as const)('leaves no scan file behind on %s, read or not', async (platform, path, cached) => {
+    scanDocument.mockResolvedValue({ status: 'success', scannedImages: [path] } as never);
+    vi.stubGlobal(
+      'fetch',
+      vi
+        .fn()
+        .mockResolvedValueOnce(new Response(new Blob(['jpeg'])))
+        .mockResolvedValueOnce(new Response('', { status: 404 })),
+    );
+    const scanner = createDocumentScanner(platform);
+    await scanner.scan();
+    await scanner.scan().catch(() => undefined);
+
+    expect(vi.mocked(fetch).mock.calls.map(([address]) => address)).toEqual([cached, cached]);
+    expect(filesystem.deleteFile.mock.calls).toEqual([[{ path: cached }], [{ path: cached }]]);
+    expect(filesystem.rename).toHaveBeenCalledTimes(platform === 'ios' ? 2 : 0);
   });
 
   it('fails with a typed error when the scanner fails', async () => {

@@ -3,6 +3,7 @@ import {
   ResponseType,
   ScanDocumentResponseStatus,
 } from '@capgo/capacitor-document-scanner';
+import { Directory as DeviceDirectory, Filesystem } from '@capacitor/filesystem';
 import { asPlatformError, PlatformError } from './errors';
 import { mimeTypeFor, nameFromDevicePath } from './files/paths';
 import { currentPlatform, webViewAddress, type PlatformName } from './runtime';
@@ -24,8 +25,34 @@ async function readScan(path: string): Promise<File> {
   return new File([blob], name, { type: blob.type || mimeTypeFor(name) });
 }
 
+/**
+ * iOS leaves its scans in Documents, which iCloud backs up and "Clear Cache" never reaches: a
+ * scan moves into the cache directory first. Android's scanner writes into the cache itself.
+ */
+async function inCache(path: string, platform: PlatformName): Promise<string> {
+  if (platform !== 'ios') return path;
+  const moved = {
+    path: `scans/${nameFromDevicePath(path, 'jpg')}`,
+    directory: DeviceDirectory.Cache,
+  };
+  await Filesystem.rename({ from: path, to: moved.path, toDirectory: moved.directory });
+  return (await Filesystem.getUri(moved)).uri;
+}
+
+/** The scanned page, read and then removed from the device: the gallery save has its own copy. */
+async function takeScan(path: string, platform: PlatformName): Promise<File> {
+  const cached = await inCache(path, platform).catch((error: unknown) => {
+    throw asPlatformError(error, 'the scan could not be moved to the cache');
+  });
+  try {
+    return await readScan(cached);
+  } finally {
+    await Filesystem.deleteFile({ path: cached }).catch(() => {});
+  }
+}
+
 /** The scanner plugin: the system's document camera on iOS, the ML Kit scanner on Android. */
-function createNativeScanner(): DocumentScanner {
+function createNativeScanner(platform: PlatformName): DocumentScanner {
   return {
     available: () => Promise.resolve(true),
     async scan() {
@@ -42,7 +69,7 @@ function createNativeScanner(): DocumentScanner {
       if (answer.status === ScanDocumentResponseStatus.Cancel) return undefined;
       // iOS may hand back several pages; the first is the one the user scanned first.
       const first = answer.scannedImages?.[0];
-      return first === undefined ? undefined : readScan(first);
+      return first === undefined ? undefined : takeScan(first, platform);
     },
   };
 }
@@ -51,5 +78,5 @@ function createNativeScanner(): DocumentScanner {
 export function createDocumentScanner(platform: PlatformName = currentPlatform()): DocumentScanner {
   return platform === 'web'
     ? { available: () => Promise.resolve(false), scan: () => Promise.resolve(undefined) }
-    : createNativeScanner();
+    : createNativeScanner(platform);
 }

@@ -1,5 +1,5 @@
-import { Camera } from '@capacitor/camera';
-import { asPlatformError, errorMessage, PlatformError } from './errors';
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { asPlatformError, PlatformError, pluginErrorCode } from './errors';
 import { mimeTypeFor, nameFromDevicePath } from './files/paths';
 import { isNativePlatform } from './runtime';
 
@@ -39,26 +39,27 @@ function createWebPicker(): GalleryPicker {
   };
 }
 
-// The camera plugin's rejection text when the user closes the gallery without a pick.
-const userCancelled = 'User cancelled photos app';
+// The camera plugin's error code when the user closes the gallery without a pick.
+const galleryCancelled = 'OS-PLUG-CAMR-0020';
 
 /** The system's photo picker through the camera plugin. */
 function createNativePicker(): GalleryPicker {
   return {
     async pickImage() {
-      let photos;
+      let results;
       try {
-        ({ photos } = await Camera.pickImages({
-          limit: 1,
+        ({ results } = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
           quality: 100,
           correctOrientation: true,
+          includeMetadata: true,
         }));
       } catch (error) {
-        if (errorMessage(error).includes(userCancelled)) return undefined;
+        if (pluginErrorCode(error) === galleryCancelled) return undefined;
         throw asPlatformError(error, 'the gallery could not be opened');
       }
-      const photo = photos[0];
-      if (photo === undefined) return undefined;
+      const photo = results[0];
+      if (photo?.webPath === undefined) return undefined;
       const response = await fetch(photo.webPath);
       if (!response.ok) {
         throw new PlatformError(
@@ -67,7 +68,7 @@ function createNativePicker(): GalleryPicker {
         );
       }
       const blob = await response.blob();
-      const name = nameFromDevicePath(photo.path ?? photo.webPath, photo.format);
+      const name = nameFromDevicePath(photo.uri ?? photo.webPath, photo.metadata?.format ?? '');
       return new File([blob], name, { type: blob.type || mimeTypeFor(name) });
     },
   };

@@ -10,6 +10,24 @@ const media = vi.hoisted(() => ({
   savePhoto: vi.fn<typeof Media.savePhoto>(),
 }));
 vi.mock('@capacitor-community/media', () => ({ Media: media }));
+const filesystem = vi.hoisted(() => ({
+  stat: vi.fn(),
+  mkdir: vi.fn(() => Promise.resolve()),
+  getUri: vi.fn(({ path, directory }: { path: string; directory: string }) =>
+    Promise.resolve({
+      uri:
+        directory === 'EXTERNAL_STORAGE'
+          ? `file:///storage/emulated/0/${path}`
+          : `file:///data/user/0/app/cache/${path}`,
+    }),
+  ),
+  writeFile: vi.fn(() => Promise.resolve({ uri: '' })),
+  deleteFile: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: filesystem,
+  Directory: { Cache: 'CACHE', ExternalStorage: 'EXTERNAL_STORAGE' },
+}));
 vi.mock('./runtime', () => ({ currentPlatform: vi.fn(() => 'web') }));
 
 const { createGallerySaver, galleryFileStem } = await import('./gallerySaver');
@@ -19,6 +37,7 @@ const picture = () => new File(['jpeg'], '1700000000000.jpg', { type: 'image/jpe
 
 afterEach(() => {
   platformName.mockReturnValue('web');
+  vi.clearAllMocks();
 });
 
 describe('gallery file names', () => {
@@ -47,25 +66,48 @@ describe('saving in a browser', () => {
   });
 });
 
-describe('saving on Android', () => {
-  it('saves into the app album, making it once when missing', async () => {
+describe('saving on a phone', () => {
+  it('saves into the shared Pictures folder on Android, making it once when missing', async () => {
     platformName.mockReturnValue('android');
-    media.getAlbums
-      .mockResolvedValueOnce({ albums: [{ identifier: '/Pictures/Other', name: 'Other' }] })
-      .mockResolvedValueOnce({ albums: [{ identifier: '/Pictures/Quarvel', name: 'Quarvel' }] });
+    filesystem.stat
+      .mockRejectedValueOnce(new Error('does not exist'))
+      .mockResolvedValue({ type: 'directory' });
     media.savePhoto.mockResolvedValue({});
     const saver = createGallerySaver();
 
-    expect(await saver.saveImage(picture())).toEqual({ isSuccess: true });
-    expect(await saver.saveImage(picture())).toEqual({ isSuccess: true });
+    expect(await saver.saveImageAt?.('file:///data/user/0/app/cache/17.jpg')).toEqual({
+      isSuccess: true,
+    });
+    expect(await saver.saveImageAt?.('file:///data/user/0/app/cache/18%20a.jpg')).toEqual({
+      isSuccess: true,
+    });
 
-    expect(media.createAlbum).toHaveBeenCalledExactlyOnceWith({ name: 'Quarvel' });
+    expect(filesystem.mkdir).toHaveBeenCalledExactlyOnceWith({
+      path: 'Pictures/Quarvel',
+      directory: 'EXTERNAL_STORAGE',
+      recursive: true,
+    });
+    expect(media.getAlbums).not.toHaveBeenCalled();
     expect(media.savePhoto).toHaveBeenLastCalledWith(
       expect.objectContaining({
-        albumIdentifier: '/Pictures/Quarvel',
-        path: expect.stringMatching(/^data:image\/jpeg;base64,/) as string,
+        albumIdentifier: '/storage/emulated/0/Pictures/Quarvel',
+        path: '/data/user/0/app/cache/18 a.jpg',
       }),
     );
+  });
+
+  it('hands a picture the page holds over as a file, never as a data address', async () => {
+    platformName.mockReturnValue('ios');
+    media.savePhoto.mockResolvedValue({});
+
+    expect(await createGallerySaver().saveImage(picture())).toEqual({ isSuccess: true });
+
+    const written = { path: 'gallery/hand-over.jpg', directory: 'CACHE' };
+    expect(filesystem.writeFile).toHaveBeenCalledWith(expect.objectContaining(written));
+    expect(media.savePhoto).toHaveBeenCalledExactlyOnceWith({
+      path: 'file:///data/user/0/app/cache/gallery/hand-over.jpg',
+    });
+    expect(filesystem.deleteFile).toHaveBeenCalledWith(written);
   });
 
   it('answers failure, not an error, when the save is refused', async () => {

@@ -1,6 +1,8 @@
 import { Media } from '@capacitor-community/media';
+import { Directory as DeviceDirectory, Filesystem } from '@capacitor/filesystem';
 import { settings } from '../settings';
 import { asPromise } from './asPromise';
+import { blobToBase64 } from './files/encoding';
 import { extensionOf } from './files/paths';
 import { currentPlatform } from './runtime';
 
@@ -13,6 +15,11 @@ export interface GallerySaveResult {
 export interface GallerySaver {
   /** Saves the picture; a refused or failed save answers `{ isSuccess: false }`, never an error. */
   saveImage(image: File): Promise<GallerySaveResult | undefined>;
+  /**
+   * Saves the picture stored at a device address (`Directory.deviceUri`) without reading it
+   * into the page; the phones only. Answers like `saveImage`.
+   */
+  readonly saveImageAt?: (deviceUri: string) => Promise<GallerySaveResult>;
 }
 
 /** The name a saved picture gets: the app's name and the time, so saves never collide. */
@@ -42,30 +49,26 @@ function createWebSaver(): GallerySaver {
   };
 }
 
-function dataUrl(image: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    const unread = () => new Error('the picture could not be read');
-    // A data address read always loads as text.
-    reader.onload = () =>
-      typeof reader.result === 'string' ? resolve(reader.result) : reject(unread());
-    reader.onerror = () => reject(reader.error ?? unread());
-    reader.readAsDataURL(image);
-  });
+/** A device address as a plain file path, the form the media plugin takes on Android. */
+function filePath(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }
 
 let androidAlbum: Promise<string> | undefined;
 
-/** Android saves only into an album; ours is named after the app and made on first use. */
-function albumIdentifier(name: string): Promise<string> {
+/**
+ * Android saves into a folder of the shared Pictures collection named after the app, made on
+ * first use; saved photos stay when the app is removed (unlike the app's own media folder).
+ */
+function sharedAlbum(name: string): Promise<string> {
   androidAlbum ??= (async () => {
-    const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === name);
-    const existing = await find();
-    if (existing) return existing.identifier;
-    await Media.createAlbum({ name });
-    const created = await find();
-    if (!created) throw new Error(`album ${name} was not created`);
-    return created.identifier;
+    const folder = { path: `Pictures/${name}`, directory: DeviceDirectory.ExternalStorage };
+    const exists = await Filesystem.stat(folder).then(
+      (stat) => stat.type === 'directory',
+      () => false,
+    );
+    if (!exists) await Filesystem.mkdir({ ...folder, recursive: true });
+    return filePath((await Filesystem.getUri(folder)).uri);
   })().catch((error: unknown) => {
     androidAlbum = undefined;
     throw error;
@@ -73,29 +76,46 @@ function albumIdentifier(name: string): Promise<string> {
   return androidAlbum;
 }
 
+async function saveStored(uri: string): Promise<GallerySaveResult> {
+  try {
+    if (currentPlatform() === 'android') {
+      const album = await sharedAlbum(settings.appName);
+      const stem = galleryFileStem(settings.appName, Date.now());
+      await Media.savePhoto({ path: filePath(uri), albumIdentifier: album, fileName: stem });
+    } else {
+      await Media.savePhoto({ path: uri });
+    }
+    return { isSuccess: true };
+  } catch (error) {
+    // Refused permission and failed writes alike: the callers only show "Failed".
+    console.warn('gallery save failed', error);
+    return { isSuccess: false };
+  }
+}
+
+// Pictures the page holds are handed over through this file of the cache directory.
+const handOver = { path: 'gallery/hand-over', directory: DeviceDirectory.Cache };
+
 /**
- * The media plugin. On iOS the picture goes to the camera roll without an album, which needs
- * only the add-only photo permission (an album would need full library access, note 1).
+ * The media plugin, given files only (never a data address, note 1). On iOS the picture goes to
+ * the camera roll without an album, which needs only the add-only photo permission (note 2).
  */
 function createNativeSaver(): GallerySaver {
   return {
     async saveImage(image) {
+      const file = { ...handOver, path: `${handOver.path}.${extensionOf(image.name) || 'jpg'}` };
       try {
-        const path = await dataUrl(image);
-        const stem = galleryFileStem(settings.appName, Date.now());
-        if (currentPlatform() === 'android') {
-          const album = await albumIdentifier(settings.appName);
-          await Media.savePhoto({ path, albumIdentifier: album, fileName: stem });
-        } else {
-          await Media.savePhoto({ path });
-        }
-        return { isSuccess: true };
+        const data = await blobToBase64(image);
+        await Filesystem.writeFile({ ...file, data, recursive: true });
+        return await saveStored((await Filesystem.getUri(file)).uri);
       } catch (error) {
-        // Refused permission and failed writes alike: the callers only show "Failed".
         console.warn('gallery save failed', error);
         return { isSuccess: false };
+      } finally {
+        await Filesystem.deleteFile(file).catch(() => {});
       }
     },
+    saveImageAt: saveStored,
   };
 }
 
@@ -105,4 +125,5 @@ export function createGallerySaver(): GallerySaver {
 }
 
 // Notes
-// 1. Looking albums up reads the library, so iOS would ask for full access just to save.
+// 1. A data address is the whole picture as text in the web view and again on the bridge.
+// 2. Looking albums up reads the library, so iOS would ask for full access just to save.

@@ -21,6 +21,7 @@ import { createPreferencesStore, type PreferencesStore } from './preferences';
 import { createSecondAnalytics, type SecondAnalytics } from './secondAnalytics';
 import { createShareSheet, type ShareSheet } from './share';
 import { createStoragePermission, type StoragePermission } from './storagePermission';
+import { createStatusBarStyle, type StatusBarStyle } from './statusBar';
 import { createStoreReview, type StoreReview } from './storeReview';
 
 export interface PlatformServices {
@@ -43,6 +44,7 @@ export interface PlatformServices {
   readonly attribution: Attribution;
   readonly secondAnalytics: SecondAnalytics;
   readonly advertiserTracking: AdvertiserTracking;
+  readonly statusBar: StatusBarStyle;
 }
 
 export type ServiceName = keyof PlatformServices;
@@ -67,6 +69,7 @@ const liveFactories: { readonly [K in ServiceName]: () => PlatformServices[K] } 
   attribution: createAttribution,
   secondAnalytics: createSecondAnalytics,
   advertiserTracking: createAdvertiserTracking,
+  statusBar: () => createStatusBarStyle(),
 };
 
 type ServiceMap = { -readonly [K in ServiceName]?: PlatformServices[K] };
@@ -125,7 +128,14 @@ export type { PreferencesStore } from './preferences';
 export type { DeviceIdentity } from './device';
 export type { DeviceLocales, LocaleList } from './locales';
 export { emptyDirectory } from './files/directory';
-export type { Directory, DirectoryEntry, EntryKind, FileData } from './files/directory';
+export type {
+  DirectDownload,
+  DirectDownloadOptions,
+  Directory,
+  DirectoryEntry,
+  EntryKind,
+  FileData,
+} from './files/directory';
 export { base64ToBytes, blobToBase64, blobToBytes, bytesToBase64 } from './files/encoding';
 export { extensionOf } from './files/paths';
 export { isSameFile, type GalleryPicker } from './galleryPicker';
@@ -135,6 +145,7 @@ export type { CropPresetId } from './cropper/cropPresets';
 export type { CompressOptions, ImageFormat, ImageSize, ImageTools } from './imageTools';
 export { screenBox } from './imageTools';
 export type { GallerySaveResult, GallerySaver } from './gallerySaver';
+export type { StatusBarStyle, StatusBarText } from './statusBar';
 export type { StoragePermission } from './storagePermission';
 export type { ShareContent, ShareSheet } from './share';
 export type { LinkOpener } from './links';

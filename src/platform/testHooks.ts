@@ -21,6 +21,7 @@ const hookedByDefault = [
   'attribution',
   'secondAnalytics',
   'advertiserTracking',
+  'statusBar',
 ] as const satisfies readonly (keyof PlatformFakes)[];
 
 export type HookedService = (typeof hookedByDefault)[number] | 'device' | 'galleryPicker';

@@ -10,6 +10,33 @@ const requestPermission = vi.hoisted(() =>
 vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
   AppTrackingTransparency: { requestPermission },
 }));
+
+/** The app plugin's state, changed by the test. */
+const appState = vi.hoisted(() => {
+  const listeners = new Set<(state: { isActive: boolean }) => void>();
+  const state = {
+    isActive: true,
+    listeners,
+    set(isActive: boolean) {
+      state.isActive = isActive;
+      listeners.forEach((listener) => listener({ isActive }));
+    },
+  };
+  return state;
+});
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getState: () => Promise.resolve({ isActive: appState.isActive }),
+    addListener: (_: string, listener: (state: { isActive: boolean }) => void) => {
+      appState.listeners.add(listener);
+      return Promise.resolve({
+        remove: () => Promise.resolve(appState.listeners.delete(listener)),
+      });
+    },
+  },
+}));
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tag = '[Adjust]: Authorization status update';
 
 describe('tracking prompt', () => {
@@ -38,6 +65,24 @@ describe('tracking prompt', () => {
       expect(requestPermission).not.toHaveBeenCalled();
     },
   );
+
+  it('asks only once the app is active, and at once when it already is', async () => {
+    requestPermission.mockClear().mockResolvedValue({ status: 'denied' });
+    appState.set(false);
+    const asked = requestTrackingAuthorization('ios');
+    await settled();
+    appState.set(false);
+    await settled();
+    expect(requestPermission).not.toHaveBeenCalled();
+
+    appState.set(true);
+    expect(await asked).toBe(2);
+    expect(requestPermission).toHaveBeenCalledOnce();
+    expect(appState.listeners.size).toBe(0);
+
+    expect(await requestTrackingAuthorization('ios')).toBe(2);
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
 
   it('fails with a typed error when the prompt fails', async () => {
     requestPermission.mockRejectedValueOnce(new Error('no window'));

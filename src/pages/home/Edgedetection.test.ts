@@ -18,6 +18,15 @@ vi.mock('@capgo/capacitor-document-scanner', () => ({
   ResponseType: { ImageFilePath: 'imageFilePath' },
   ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
 }));
+// iOS scans move into the cache and go once read.
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: {
+    rename: () => Promise.resolve(),
+    getUri: ({ path }: { path: string }) => Promise.resolve({ uri: `file:///cache/${path}` }),
+    deleteFile: () => Promise.resolve(),
+  },
+  Directory: { Cache: 'CACHE' },
+}));
 
 const saved = 'Scan and save the photos successfully.';
 const notSaved = 'Fail to scan, please try again.';

@@ -15,6 +15,27 @@ export interface DirectoryEntry {
 /** What can be written: a blob or file, raw bytes, or bytes given as standard base64. */
 export type FileData = Blob | Uint8Array<ArrayBuffer> | { readonly base64: string };
 
+export interface DirectDownloadOptions {
+  /** A download that announces or reaches more bytes is abandoned. */
+  readonly maxBytes: number;
+  /** Bytes received and the total (-1 while unknown). */
+  readonly onProgress?: (received: number, total: number) => void;
+  /** The page's signal: an aborted download is abandoned. */
+  readonly signal?: AbortSignal;
+  readonly connectTimeout?: number;
+  readonly readTimeout?: number;
+}
+
+/** How a download straight into a file ended; only `done` leaves a file. */
+export type DirectDownload =
+  | { readonly kind: 'done' }
+  | { readonly kind: 'stopped' }
+  | { readonly kind: 'tooLarge' }
+  /** The server answered with another status than success. */
+  | { readonly kind: 'refused'; readonly status: number; readonly error: unknown }
+  /** No usable reply: no connection, a time-out, a file that could not be written. */
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /**
  * One of the app's own directories (temporary or documents). Paths are relative to it and
  * use '/'; a leading '/' is ignored and '..' is refused, so no path leaves the directory.
@@ -30,6 +51,17 @@ export interface Directory {
   delete(path: string): Promise<void>;
   /** An address an <img> or <video> can show the file at `path` from. */
   url(path: string): Promise<string>;
+  /**
+   * Downloads `url` straight into the file at `path`, where the platform can (the phones'
+   * directories): the bytes never pass through the web view.
+   */
+  readonly download?: (
+    url: string,
+    path: string,
+    options: DirectDownloadOptions,
+  ) => Promise<DirectDownload>;
+  /** The device's own address of the file at `path`, for native services (the phones only). */
+  readonly deviceUri?: (path: string) => Promise<string>;
 }
 
 /** The storage under a directory, given normalised paths only. */
@@ -39,6 +71,8 @@ export interface DirectoryBackend {
   list(path: string): Promise<readonly { readonly name: string; readonly kind: EntryKind }[]>;
   deleteFile(path: string): Promise<void>;
   url(path: string): Promise<string>;
+  readonly download?: Directory['download'];
+  readonly deviceUri?: Directory['deviceUri'];
 }
 
 function toBlob(data: FileData, type: string): Blob {
@@ -62,6 +96,7 @@ async function guarded<T>(context: string, work: () => Promise<T>): Promise<T> {
 
 /** A directory over a backend: checks and normalises every path, converts the data. */
 export function createDirectory(name: string, backend: DirectoryBackend): Directory {
+  const { download, deviceUri } = backend;
   return {
     async write(path, data, type) {
       const normal = normaliseFilePath(path);
@@ -100,6 +135,16 @@ export function createDirectory(name: string, backend: DirectoryBackend): Direct
       const normal = normaliseFilePath(path);
       return guarded(`${name}: ${normal} has no address`, () => backend.url(normal));
     },
+    ...(download && {
+      download: (url: string, path: string, options: DirectDownloadOptions) =>
+        download(url, normaliseFilePath(path), options),
+    }),
+    ...(deviceUri && {
+      deviceUri: (path: string) => {
+        const normal = normaliseFilePath(path);
+        return guarded(`${name}: ${normal} has no device address`, () => deviceUri(normal));
+      },
+    }),
   };
 }
 

@@ -3,6 +3,7 @@ import { PlatformError, pluginErrorCode } from '../errors';
 import { webViewAddress } from '../runtime';
 import type { DirectoryBackend } from './directory';
 import { blobToBase64 } from './encoding';
+import { downloadIntoDevice } from './nativeDownload';
 
 // The filesystem plugin's code for "no such file or directory".
 const notFoundCode = 'OS-PLUG-FILE-0008';
@@ -64,6 +65,10 @@ export function createNativeBackend(directory: 'temporary' | 'documents'): Direc
     async url(path) {
       return webViewAddress(await uriOf(path));
     },
+
+    download: (url, path, options) => downloadIntoDevice(root, url, path, options),
+
+    deviceUri: uriOf,
   };
 }
 

@@ -16,6 +16,7 @@ import { FakeDeviceLocales } from './fakeLocales';
 import { FakePreferences } from './fakePreferences';
 import { FakeSecondAnalytics } from './fakeSecondAnalytics';
 import { FakeShareSheet } from './fakeShare';
+import { FakeStatusBarStyle } from './fakeStatusBar';
 import { FakeStoragePermission } from './fakeStoragePermission';
 import { FakeStoreReview } from './fakeStoreReview';
 
@@ -40,6 +41,7 @@ export interface PlatformFakes {
   readonly attribution: FakeAttribution;
   readonly secondAnalytics: FakeSecondAnalytics;
   readonly advertiserTracking: FakeAdvertiserTracking;
+  readonly statusBar: FakeStatusBarStyle;
 }
 
 /** Fresh fakes for every service, not yet installed. */
@@ -64,6 +66,7 @@ export function createPlatformFakes(): PlatformFakes {
     attribution: new FakeAttribution(),
     secondAnalytics: new FakeSecondAnalytics(),
     advertiserTracking: new FakeAdvertiserTracking(),
+    statusBar: new FakeStatusBarStyle(),
   };
 }
 

@@ -11,14 +11,28 @@ import {
   type MockInstance,
 } from 'vitest';
 import { HttpClientConfig } from '../../base/config/HttpConfig';
-import { Http } from '../../base/http/Http';
+import { Http, noReplyCode } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { nth } from '../../base/testing/nth';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
+import {
+  installPlatformFakes,
+  installPlatformServices,
+  restorePlatformServices,
+  type DirectDownload,
+  type DirectDownloadOptions,
+  type PlatformFakes,
+} from '../../platform';
+import { createMemoryDirectory } from '../../platform/files/appDirectories';
 import { BottomDialogUtil } from '../BottomDialog';
 import { reportKept, type Keeper } from './keepReactions';
-import { keepDownload, keepFile, keepPicture, type KeepOutcome } from './keepResult';
+import {
+  downloadToTemporary,
+  keepDownload,
+  keepFile,
+  keepPicture,
+  type KeepOutcome,
+} from './keepResult';
 
 const png = Buffer.from([137, 80, 78, 71]);
 let server: Server;
@@ -194,6 +208,81 @@ describe('keeping a result, by page and failure', () => {
     expect(onStart).toHaveBeenCalledOnce();
   });
 });
+
+/** A phone's temporary directory, whose platform downloads straight into the file. */
+function phone(answer: DirectDownload, saved = true) {
+  const directory = createMemoryDirectory('temporary');
+  const download = vi.fn(async (_url: string, path: string, options: DirectDownloadOptions) => {
+    options.onProgress?.(2, 4);
+    if (answer.kind === 'done') await directory.write(path, new Blob([png]));
+    return answer;
+  });
+  const deviceUri = (path: string) => Promise.resolve(`file:///cache/${path}`);
+  const saveImageAt = vi.fn(() => Promise.resolve({ isSuccess: saved }));
+  const read = vi.spyOn(directory, 'read');
+  installPlatformServices({
+    temporaryDirectory: { ...directory, download, deviceUri },
+    gallerySaver: { saveImage: () => Promise.reject(new Error('not on a phone')), saveImageAt },
+  });
+  return { download, saveImageAt, read };
+}
+
+describe('keeping a download on a phone', () => {
+  it('saves the downloaded file from where it lies, never reading it into the page', async () => {
+    const device = phone({ kind: 'done' });
+    const onProgress = vi.fn();
+    const outcome = await keepDownload(`${base}/r1.png`, { isOpen: open, onProgress });
+
+    expect(outcome).toEqual({ kind: 'saved' });
+    expect(device.download).toHaveBeenCalledWith(
+      `${base}/r1.png`,
+      '1700000000123.png',
+      expect.objectContaining({ maxBytes: 4096, readTimeout: 600000 }),
+    );
+    expect(onProgress).toHaveBeenCalledWith(2, 4);
+    expect(device.saveImageAt).toHaveBeenCalledExactlyOnceWith('file:///cache/1700000000123.png');
+    expect(device.read).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, DirectDownload, boolean, KeepOutcome]>([
+    ['over the byte limit', { kind: 'tooLarge' }, true, refusedNoReply()],
+    ['without a reply', { kind: 'failed', error: new Error('offline') }, true, refusedNoReply()],
+    [
+      'refused with a status',
+      { kind: 'refused', status: 404, error: {} },
+      true,
+      { kind: 'notStored' },
+    ],
+    ['stopped by the page', { kind: 'stopped' }, true, { kind: 'notStored' }],
+    ['refused by the gallery', { kind: 'done' }, false, { kind: 'galleryRefused' }],
+  ])('ends %s like the web road', async (_, answer, saved, outcome) => {
+    phone(answer, saved);
+    expect(await keepDownload(`${base}/r1.png`, { isOpen: open })).toEqual(outcome);
+  });
+
+  it('ends quietly when the page stops the download', async () => {
+    const device = phone({ kind: 'stopped' });
+    const stopping = new AbortController();
+    stopping.abort();
+    const outcome = await keepDownload(`${base}/r1.png`, {
+      isOpen: open,
+      signal: stopping.signal,
+    });
+    expect(outcome).toEqual({ kind: 'stopped' });
+    expect(device.download.mock.calls[0]?.[2].signal).toBe(stopping.signal);
+    expect(device.saveImageAt).not.toHaveBeenCalled();
+  });
+
+  it('reads the file back for a page that shows the download', async () => {
+    phone({ kind: 'done' });
+    const outcome = await downloadToTemporary(`${base}/r1.png`, { nowMs: 1_700_000_000_456 });
+    expect(outcome.kind === 'done' && outcome.file.name).toBe('1700000000456.png');
+  });
+});
+
+function refusedNoReply(): KeepOutcome {
+  return { kind: 'downloadRefused', code: noReplyCode, msg: '服务异常' };
+}
 
 describe('the result sheet', () => {
   it.each<[Keeper, CellName, string[]]>([

@@ -4,10 +4,10 @@
  * `KeepOutcome`; `keepReactions.ts` says what each page shows for it.
  */
 import { exhaustiveSwitchError } from '../../base/exhaustive';
-import { Http, type ProgressCallback } from '../../base/http/Http';
+import { Http, noReplyCode, noReplyMessage, type ProgressCallback } from '../../base/http/Http';
 import { downloadFileName } from '../../base/http/fileNames';
 import { Log } from '../../base/log/Log';
-import { platform, type FileData } from '../../platform';
+import { platform, type Directory, type FileData } from '../../platform';
 
 /** The storage permission's answer; `unaskable` when the platform could not ask. */
 export type PermissionAnswer = 'granted' | 'refused' | 'unaskable';
@@ -30,6 +30,55 @@ export type DownloadOutcome =
   /** A reply other than 200, or a file that could not be written or read back. */
   | { readonly kind: 'notStored' };
 
+interface DownloadOptions {
+  nowMs: number;
+  onProgress?: ProgressCallback;
+  signal?: AbortSignal;
+}
+
+/** A download stored under `name` in the temporary directory, not read back. */
+type StoredDownload =
+  { readonly kind: 'stored'; readonly name: string } | Exclude<DownloadOutcome, { kind: 'done' }>;
+
+const noReply = { kind: 'refused', code: noReplyCode, msg: noReplyMessage } as const;
+
+/**
+ * The phones' road: the platform downloads straight into the file, so the picture never passes
+ * through the page. As on the web road, a refused status stores nothing and a failed
+ * transport is reported as no reply.
+ */
+async function downloadDirect(
+  download: NonNullable<Directory['download']>,
+  url: string,
+  { nowMs, onProgress, signal }: DownloadOptions,
+): Promise<StoredDownload> {
+  const name = downloadFileName(url, nowMs);
+  const { connectTimeout, receiveTimeout, maxDownloadBytes } = Http.httpClientConfig;
+  const stored = await download(url, name, {
+    maxBytes: maxDownloadBytes,
+    onProgress,
+    signal,
+    connectTimeout,
+    readTimeout: receiveTimeout,
+  });
+  switch (stored.kind) {
+    case 'done':
+      return { kind: 'stored', name };
+    case 'stopped':
+      return { kind: 'notStored' };
+    case 'tooLarge':
+      return noReply;
+    case 'refused':
+      Log.D(stored.error);
+      return { kind: 'notStored' };
+    case 'failed':
+      Log.D(stored.error);
+      return noReply;
+    default:
+      return exhaustiveSwitchError(stored);
+  }
+}
+
 /**
  * Downloads `url` into the temporary directory under a name of the epoch milliseconds `nowMs`
  * and the address's extension. Only a reply with status 200 counts. An aborted `signal` (its
@@ -37,12 +86,20 @@ export type DownloadOutcome =
  */
 export async function downloadToTemporary(
   url: string,
-  {
-    nowMs,
-    onProgress,
-    signal,
-  }: { nowMs: number; onProgress?: ProgressCallback; signal?: AbortSignal },
+  options: DownloadOptions,
 ): Promise<DownloadOutcome> {
+  const { download } = platform.temporaryDirectory;
+  if (download) {
+    const stored = await downloadDirect(download, url, options);
+    if (stored.kind !== 'stored') return stored;
+    try {
+      return { kind: 'done', file: await platform.temporaryDirectory.read(stored.name) };
+    } catch (error) {
+      Log.D(error);
+      return { kind: 'notStored' };
+    }
+  }
+  const { nowMs, onProgress, signal } = options;
   const name = downloadFileName(url, nowMs);
   let refusal: { code: number; msg: string } | undefined;
   try {
@@ -99,9 +156,28 @@ async function permissionRefusal(isOpen: IsOpen): Promise<KeepOutcome | undefine
 }
 
 async function intoGallery(file: File, isOpen: IsOpen): Promise<KeepOutcome> {
-  const saved = await saveToGallery(file);
+  return galleryOutcome(await saveToGallery(file), isOpen);
+}
+
+function galleryOutcome(saved: boolean, isOpen: IsOpen): KeepOutcome {
   if (!isOpen()) return stopped;
   return saved ? { kind: 'saved' } : { kind: 'galleryRefused' };
+}
+
+/** The phones' road: the downloaded file goes to the gallery from where it lies. */
+async function storedIntoGallery(
+  name: string,
+  deviceUri: NonNullable<Directory['deviceUri']>,
+  saveImageAt: (uri: string) => Promise<{ readonly isSuccess: boolean }>,
+  isOpen: IsOpen,
+): Promise<KeepOutcome> {
+  let saved = false;
+  try {
+    saved = (await saveImageAt(await deviceUri(name))).isSuccess;
+  } catch (error) {
+    Log.D(error);
+  }
+  return galleryOutcome(saved, isOpen);
 }
 
 /** Saves a file the page already holds (no permission is asked: it was asked for the download). */
@@ -137,6 +213,32 @@ export interface DownloadKeeping {
   readonly onProgress?: ProgressCallback;
 }
 
+/** A download ready for the gallery, or how it ended before. */
+type GalleryDownload =
+  | Exclude<DownloadOutcome, { kind: 'done' }>
+  | { readonly kind: 'ready'; readonly save: (isOpen: IsOpen) => Promise<KeepOutcome> };
+
+/** On a phone the file goes to the gallery from where it was downloaded; on the web, as read. */
+async function downloadForGallery(url: string, options: DownloadOptions): Promise<GalleryDownload> {
+  const { download, deviceUri } = platform.temporaryDirectory;
+  const { saveImageAt } = platform.gallerySaver;
+  if (download && deviceUri && saveImageAt) {
+    const stored = await downloadDirect(download, url, options);
+    if (stored.kind !== 'stored') return stored;
+    return {
+      kind: 'ready',
+      save: (isOpen) => storedIntoGallery(stored.name, deviceUri, saveImageAt, isOpen),
+    };
+  }
+  const downloaded = await downloadToTemporary(url, {
+    ...options,
+    // Without a listener of its own the client writes every report to the console.
+    onProgress: options.onProgress ?? (() => {}),
+  });
+  if (downloaded.kind !== 'done') return downloaded;
+  return { kind: 'ready', save: (isOpen) => intoGallery(downloaded.file, isOpen) };
+}
+
 /** Downloads the picture at `url` into the temporary directory and saves it to the gallery. */
 export async function keepDownload(
   url: string,
@@ -145,20 +247,15 @@ export async function keepDownload(
   const refused = await permissionRefusal(isOpen);
   if (refused) return refused;
   onStart?.();
-  const downloaded = await downloadToTemporary(url, {
-    nowMs: Date.now(),
-    // Without a listener of its own the client writes every report to the console.
-    onProgress: onProgress ?? (() => {}),
-    signal,
-  });
+  const downloaded = await downloadForGallery(url, { nowMs: Date.now(), onProgress, signal });
   if (signal?.aborted || !isOpen()) return stopped;
   switch (downloaded.kind) {
     case 'refused':
       return { kind: 'downloadRefused', code: downloaded.code, msg: downloaded.msg };
     case 'notStored':
       return downloaded;
-    case 'done':
-      return intoGallery(downloaded.file, isOpen);
+    case 'ready':
+      return downloaded.save(isOpen);
     default:
       return exhaustiveSwitchError(downloaded);
   }
