@@ -64,6 +64,21 @@ export default tseslint.config(
     },
   },
   {
+    // Fakes live in test modules only: production modules neither declare nor import them. The
+    // test build reaches them through the dynamic import of app/testBuildHooks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/app/testBuildHooks.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ClassDeclaration[id.name=/^Fake/]',
+          message: 'Fakes belong in a testing/ module.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', 'server/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', '*.config.js'],
     languageOptions: {
       globals: {

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { navigation, startedAt, type Leaving } from './support/navigation';
 import { createTestClient, type LogEntry } from '../server/src/testClient';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
   cutoutPhoto,

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { findPresetFilter } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
 import { buildServer } from '../server/src/app';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { createTestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {

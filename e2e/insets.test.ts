@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createTestClient } from '../server/src/testClient';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { openBeforeAfterPage, picturesLoaded } from './support/colorSize';
 import { facePhoto, finishedJob, openCombinePage } from './support/combine';

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { LoggedPicture, TrimmedText } from '../server/src/controlTypes';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { createTestClient } from '../server/src/testClient';
 import { openAsReturningUser } from './support/app';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import type { TestNavigator } from './support/app';
 import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';

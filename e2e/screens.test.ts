@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/src/app';
 import { createTestClient, type TestClient } from '../server/src/testClient';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { openBeforeAfterPage, picturesLoaded } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';

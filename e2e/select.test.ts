@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { createTestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {

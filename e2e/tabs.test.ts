@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { createTestClient, type TestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import {
   ASSETS,
   ASSET_PATHS,

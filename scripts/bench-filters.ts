@@ -2,7 +2,7 @@
 // same buffer and against the per-pixel reference, all in this process.
 // Run: npm run bench:filters [-- name ...]   (names pick presets; default all 43)
 // BENCH_ROUNDS sets the rounds of the plain and the fast pass (default 5); the reference runs 2.
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { randomPixels } from '../src/effects/filters/pixelFixtures';
 import { presetFiltersList } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';

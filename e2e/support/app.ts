@@ -1,7 +1,7 @@
 import type { History, Location } from 'history';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PageArgs } from '../../src/app/navigator';
-import type { HookCall, HookedService } from '../../src/platform/testHooks';
+import type { HookCall, HookedService } from '../../src/platform/testing/testHooks';
 import { newPhoneContext } from './browser';
 
 /** One phone with the app open as a user of its own. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { must } from '../../server/src/must';
+import { must } from '../../src/base/must';
 import type { PageArgs } from '../../src/app/navigator';
 import type { TestNavigator } from './app';
 import { navigation } from './navigation';

@@ -1,4 +1,4 @@
-import type { PlatformTestOptions } from '../../src/platform/testHooks';
+import type { PlatformTestOptions } from '../../src/platform/testing/testHooks';
 
 /** Where the test build's first script finds the set-up a WebDriver session left for it. */
 export const initScriptKey = 'e2e-init-script';

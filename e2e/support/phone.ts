@@ -1,4 +1,4 @@
-import type { PlatformTestOptions } from '../../src/platform/testHooks';
+import type { PlatformTestOptions } from '../../src/platform/testing/testHooks';
 import { uniqueDeviceId } from './app';
 import type { PageSetup } from './initScript';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, expect } from 'vitest';
-import type { HookCall, HookedService } from '../../src/platform/testHooks';
+import type { HookCall, HookedService } from '../../src/platform/testing/testHooks';
 import { engine, type Phone, type PhoneOptions } from './phone';
 import { navigation, startedAt } from './navigation';
 import { closeChromium, openChromiumPhone } from './phoneChromium';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../../server/src/app';
-import { must } from '../../server/src/must';
+import { must } from '../../src/base/must';
 import { openAsReturningUser, type AppSession } from '../../e2e/support/app';
 import { launchBrowser } from '../../e2e/support/browser';
 import { buildTestApp } from '../../e2e/support/testBuild';

@@ -8,7 +8,7 @@ import {
 } from '../../server/src/testClient';
 import { seedLongHistory, serveWholeHistory } from '../../e2e/support/history';
 import { pullDown } from '../../e2e/support/tabs';
-import { must } from '../../server/src/must';
+import { must } from '../../src/base/must';
 import { longestTask, medians, printTable, resetLongTasks, type Bench } from './harness';
 
 const entryCount = 10_000;

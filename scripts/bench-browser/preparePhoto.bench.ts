@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
-import { must } from '../../server/src/must';
+import { must } from '../../src/base/must';
 import {
   median,
   printTable,

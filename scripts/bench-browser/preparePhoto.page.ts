@@ -3,7 +3,7 @@
 import imageCompression from 'browser-image-compression';
 import { compressForUpload } from '../../src/pages/select/preparePhoto';
 import { installPlatformServices, platform } from '../../src/platform';
-import { createMemoryDirectory } from '../../src/platform/files/appDirectories';
+import { createMemoryDirectory } from '../../src/platform/testing/fakeDirectory';
 
 export interface PreparePhotoBenchPage {
   app(photo: File, limit: number): Promise<File>;

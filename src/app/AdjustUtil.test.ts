@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../platform';
+import { restorePlatformServices } from '../platform';
+import { installPlatformFakes, type PlatformFakes } from '../platform/testing/platformFakes';
 import { AdjustUtil } from './AdjustUtil';
 
 let fakes: PlatformFakes;

@@ -14,8 +14,8 @@ async function freshApp(languages: readonly string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
   // The start-up prints the attribution service's console lines; they belong to other tests.
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const platform = await import('../platform');
-  platform.installPlatformFakes();
+  const { installPlatformFakes } = await import('../platform/testing/platformFakes');
+  installPlatformFakes();
   const [{ DefaultApp }, { AppInit }, { SharedPreferencesBaseUtils }] = await Promise.all([
     import('./DefaultApp'),
     import('./AppInit'),

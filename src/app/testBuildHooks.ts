@@ -1,4 +1,4 @@
-import { exposePlatformTestHooks } from '../platform/testHooks';
+import { exposePlatformTestHooks } from '../platform/testing/testHooks';
 import { appNavigator, type Navigator } from './navigator';
 
 /** Test builds only: the platform fakes and the navigator, for browser tests. */

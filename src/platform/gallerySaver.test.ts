@@ -2,7 +2,7 @@
 import type { Media } from '@capacitor-community/media';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentPlatform } from './runtime';
-import { nth } from './testing/nth';
+import { nth } from '../base/testing/nth';
 
 const media = vi.hoisted(() => ({
   getAlbums: vi.fn<typeof Media.getAlbums>(),

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeShareSheet } from './testing/fakeShare';
-import {
-  installPlatformFakes,
-  installPlatformServices,
-  platform,
-  restorePlatformServices,
-} from './index';
+import { installPlatformServices, platform, restorePlatformServices } from './index';
+import { installPlatformFakes } from './testing/platformFakes';
 
 afterEach(restorePlatformServices);
 

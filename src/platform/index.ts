@@ -1,7 +1,7 @@
 /**
  * The app's one way to the device. Pages use `platform.<service>`; tests swap services with
- * `installPlatformFakes` or `installPlatformServices` and put the live ones back with
- * `restorePlatformServices`.
+ * `installPlatformFakes` (from `testing/platformFakes`) or `installPlatformServices` and put the
+ * live ones back with `restorePlatformServices`.
  */
 import { createAdvertiserTracking, type AdvertiserTracking } from './advertiserTracking';
 import { createAttribution, type Attribution } from './attribution';
@@ -114,15 +114,8 @@ export function restorePlatformServices(): void {
   installed = {};
 }
 
-export {
-  createPlatformFakes,
-  installPlatformFakes,
-  type PlatformFakes,
-} from './testing/platformFakes';
-
 export { PlatformError, isPlatformError, type PlatformErrorCode } from './errors';
 export { currentPlatform, isNativePlatform, type PlatformName } from './runtime';
-export type { JsonValue, RecordedCall } from './fakes';
 export { decodeFlag, decodeInteger, encodeFlag, encodeInteger } from './preferences';
 export type { PreferencesStore } from './preferences';
 export type { DeviceIdentity } from './device';

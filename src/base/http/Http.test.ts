@@ -1,7 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, restorePlatformServices } from '../../platform';
+import { restorePlatformServices } from '../../platform';
+import { installPlatformFakes } from '../../platform/testing/platformFakes';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
 import { Http, noReplyCode, noReplyMessage } from './Http';

@@ -7,7 +7,7 @@ afterEach(() => restore());
 async function startApp(stored: ReadonlyMap<string, string> = new Map()) {
   vi.resetModules();
   const platform = await import('../../platform');
-  const fakes = platform.installPlatformFakes();
+  const fakes = (await import('../../platform/testing/platformFakes')).installPlatformFakes();
   for (const [key, value] of stored) fakes.preferences.values.set(key, value);
   restore = platform.restorePlatformServices;
   const [{ SharedPreferencesBaseUtils, SPUtils }, { ProSPUtils }, { Log }] = await Promise.all([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nth } from '../../platform/testing/nth';
+import { nth } from '../../base/testing/nth';
 import { ColorFilter } from '../filters/filter';
 import { findPresetFilter } from '../filters/presetFilters';
 import type { EncodeRequest } from './encodeMessages';

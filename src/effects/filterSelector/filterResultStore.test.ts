@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nth } from '../../platform/testing/nth';
+import { nth } from '../../base/testing/nth';
 import { ColorFilter, type Filter } from '../filters/filter';
 import { FilterRenderError } from './filterRenderError';
 import type { RenderTicket } from './filterRenderPool';

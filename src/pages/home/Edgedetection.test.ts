@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { Log } from '../../base/log/Log';
 import { S } from '../../l10n/S';
-import {
-  installPlatformFakes,
-  installPlatformServices,
-  restorePlatformServices,
-  type PlatformFakes,
-} from '../../platform';
+import { installPlatformServices, restorePlatformServices } from '../../platform';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
 import { createDocumentScanner } from '../../platform/documentScanner';
 import { Edgedetection } from './Edgedetection';
 

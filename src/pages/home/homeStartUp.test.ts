@@ -5,7 +5,7 @@ import { FakeDeviceIdentity } from '../../platform/testing/fakeDevice';
 async function startApp(stored: Record<string, string> = {}) {
   vi.resetModules();
   const platform = await import('../../platform');
-  const fakes = platform.installPlatformFakes();
+  const fakes = (await import('../../platform/testing/platformFakes')).installPlatformFakes();
   for (const [key, value] of Object.entries(stored)) fakes.preferences.values.set(key, value);
   const [{ ProSPUtils }, { Http }, { Log }, { SharedPreferencesBaseUtils }, { settings }] =
     await Promise.all([

@@ -5,7 +5,8 @@ import { Http, noReplyCode, noReplyMessage, type HttpReply } from '../../base/ht
 import { Log } from '../../base/log/Log';
 import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
-import { installPlatformFakes, restorePlatformServices, type PlatformFakes } from '../../platform';
+import { restorePlatformServices } from '../../platform';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { progressLabel, useResultDownload } from './useResultDownload';
 import { settle } from '../../base/testing/settle';

@@ -8,12 +8,8 @@ import { Http, noReplyCode, noReplyMessage, type ProgressCallback } from '../../
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { S } from '../../l10n/S';
-import {
-  base64ToBytes,
-  installPlatformFakes,
-  restorePlatformServices,
-  type PlatformFakes,
-} from '../../platform';
+import { base64ToBytes, restorePlatformServices } from '../../platform';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { CenterDialogUtil } from './CenterDialog';
 import type { ScaleIndex } from './scaleChoice';

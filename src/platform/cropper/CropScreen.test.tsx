@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nth } from '../testing/nth';
+import { nth } from '../../base/testing/nth';
 import { CropScreen } from './CropScreen';
 
 afterEach(cleanup);

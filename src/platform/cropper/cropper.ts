@@ -10,7 +10,6 @@ import {
   type MeasuredImage,
 } from '../canvas';
 import { errorMessage, PlatformError } from '../errors';
-import { decode, RecordingFake } from '../fakes';
 import {
   clampArea,
   cropPlan,
@@ -144,23 +143,4 @@ export function createCropper(): Cropper {
       return area && shown ? cutOut(image, area, shown, longestSide) : undefined;
     },
   };
-}
-
-interface CropperAnswers {
-  cropImage: File | undefined;
-}
-
-/** Answers scripted crops; by default the user confirms without moving the frame. */
-export class FakeCropper extends RecordingFake<CropperAnswers> implements Cropper {
-  constructor() {
-    super('cropper', { cropImage: decode.optionalFile });
-  }
-
-  cropImage(image: File, longestSide: number) {
-    return this.respond(
-      'cropImage',
-      [image, longestSide],
-      () => new File([image], croppedName(image.name, 'jpg')),
-    );
-  }
 }

@@ -1,4 +1,4 @@
-import { decode, RecordingFake } from '../fakes';
+import { decode, RecordingFake } from './recordingFake';
 import type { Attribution, AttributionConfig } from '../attribution';
 
 interface AttributionAnswers {

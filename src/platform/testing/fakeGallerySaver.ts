@@ -1,4 +1,4 @@
-import { decode, RecordingFake, type JsonValue } from '../fakes';
+import { decode, RecordingFake, type JsonValue } from './recordingFake';
 import type { GallerySaveResult, GallerySaver } from '../gallerySaver';
 
 interface GallerySaverAnswers {

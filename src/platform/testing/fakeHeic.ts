@@ -1,4 +1,4 @@
-import { RecordingFake } from '../fakes';
+import { RecordingFake } from './recordingFake';
 import { type HeicConverter, isHeicFile, jpegName } from '../heic';
 
 interface HeicAnswers {

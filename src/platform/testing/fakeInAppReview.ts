@@ -1,4 +1,4 @@
-import { decode, RecordingFake } from '../fakes';
+import { decode, RecordingFake } from './recordingFake';
 import type { InAppReview } from '../inAppReview';
 
 interface ReviewAnswers {

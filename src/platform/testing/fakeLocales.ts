@@ -1,4 +1,4 @@
-import { RecordingFake } from '../fakes';
+import { RecordingFake } from './recordingFake';
 import type { DeviceLocales, LocaleList } from '../locales';
 
 interface LocalesAnswers {

@@ -1,8 +1,8 @@
 /** Recording fakes for every device service, for unit tests and the browser-test hooks. */
-import { FakeCropper } from '../cropper/cropper';
-import { FakeDirectory } from '../files/appDirectories';
-import { FakeImageTools } from '../imageTools';
 import { installPlatformServices } from '../index';
+import { FakeCropper } from './fakeCropper';
+import { FakeDirectory } from './fakeDirectory';
+import { FakeImageTools } from './fakeImageTools';
 import { FakeAdvertiserTracking } from './fakeAdvertiserTracking';
 import { FakeAttribution } from './fakeAttribution';
 import { FakeDeviceIdentity } from './fakeDevice';

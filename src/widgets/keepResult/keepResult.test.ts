@@ -16,14 +16,13 @@ import { Log } from '../../base/log/Log';
 import { nth } from '../../base/testing/nth';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import {
-  installPlatformFakes,
   installPlatformServices,
   restorePlatformServices,
   type DirectDownload,
   type DirectDownloadOptions,
-  type PlatformFakes,
 } from '../../platform';
-import { createMemoryDirectory } from '../../platform/files/appDirectories';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
+import { createMemoryDirectory } from '../../platform/testing/fakeDirectory';
 import { BottomDialogUtil } from '../BottomDialog';
 import { reportKept, type Keeper } from './keepReactions';
 import {

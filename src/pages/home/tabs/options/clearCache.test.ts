@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryDirectory } from '../../../../platform/files/appDirectories';
+import { createMemoryDirectory } from '../../../../platform/testing/fakeDirectory';
 import { PlatformError, type Directory } from '../../../../platform';
 import { clearCache } from './clearCache';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavImageCacheManager } from '../../../../base/imageCache/KavImageCacheManager';
 import { Log } from '../../../../base/log/Log';
+import { restorePlatformServices } from '../../../../platform';
 import {
   installPlatformFakes,
-  restorePlatformServices,
   type PlatformFakes,
-} from '../../../../platform';
+} from '../../../../platform/testing/platformFakes';
 import { clearAppCache } from './optionActions';
 
 let fakes: PlatformFakes;

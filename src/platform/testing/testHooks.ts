@@ -4,11 +4,11 @@
  * their controls on `window.__platform`, usable from Playwright with plain JSON.
  * The gallery picker, the crop screen, files and preferences stay real.
  */
-import type { PlatformErrorCode } from './errors';
-import { describeValue, type JsonValue, type ScriptableFake } from './fakes';
-import { FakeDeviceIdentity } from './testing/fakeDevice';
-import { installPlatformServices, type PlatformServices } from './index';
-import { createPlatformFakes, type PlatformFakes } from './testing/platformFakes';
+import type { PlatformErrorCode } from '../errors';
+import { describeValue, type JsonValue, type ScriptableFake } from './recordingFake';
+import { FakeDeviceIdentity } from './fakeDevice';
+import { installPlatformServices, type PlatformServices } from '../index';
+import { createPlatformFakes, type PlatformFakes } from './platformFakes';
 
 const hookedByDefault = [
   'documentScanner',

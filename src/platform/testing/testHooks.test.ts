@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeGalleryPicker } from './testing/fakeGalleryPicker';
-import { FakeGallerySaver } from './testing/fakeGallerySaver';
-import { FakePreferences } from './testing/fakePreferences';
-import { isPlatformError } from './errors';
-import { platform, restorePlatformServices } from './index';
+import { FakeGalleryPicker } from './fakeGalleryPicker';
+import { FakeGallerySaver } from './fakeGallerySaver';
+import { FakePreferences } from './fakePreferences';
+import { isPlatformError } from '../errors';
+import { platform, restorePlatformServices } from '../index';
 import { exposePlatformTestHooks } from './testHooks';
 
 afterEach(() => {

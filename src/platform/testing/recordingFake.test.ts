@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isPlatformError } from './errors';
-import { describeValue } from './fakes';
-import { FakeGallerySaver } from './testing/fakeGallerySaver';
-import { FakeShareSheet } from './testing/fakeShare';
-import { nth } from './testing/nth';
+import { isPlatformError } from '../errors';
+import { describeValue } from './recordingFake';
+import { FakeGallerySaver } from './fakeGallerySaver';
+import { FakeShareSheet } from './fakeShare';
+import { nth } from '../../base/testing/nth';
 
 describe('recording fakes', () => {
   it('answers queued answers in order, then the default', async () => {

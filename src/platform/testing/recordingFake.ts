@@ -1,4 +1,4 @@
-import { PlatformError, type PlatformErrorCode } from './errors';
+import { PlatformError, type PlatformErrorCode } from '../errors';
 
 /** Plain data that survives `JSON.stringify` and Playwright's `page.evaluate`. */
 export type JsonValue =
