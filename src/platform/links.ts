@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { isWebAddress } from '../base/webAddress';
 import { asPromise } from './asPromise';
 import { asPlatformError, PlatformError } from './errors';
 import { isNativePlatform } from './runtime';
@@ -13,16 +14,10 @@ export interface LinkOpener {
 
 /** The address checked to be http or https, so a setting cannot open another scheme. */
 export function webAddress(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch (error) {
-    throw new PlatformError('invalid-input', `not an address: ${address}`, { cause: error });
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+  if (!isWebAddress(address)) {
     throw new PlatformError('invalid-input', `not a web address: ${address}`);
   }
-  return url.href;
+  return new URL(address).href;
 }
 
 /**

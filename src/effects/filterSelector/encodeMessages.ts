@@ -1,4 +1,4 @@
-import { parseFilterRequest, type FilterRequest } from '../filters/filterMessages';
+import { messageFields, parseFilterRequest, type FilterRequest } from '../filters/filterMessages';
 import type { EncodedType } from './filteredFile';
 
 /** Asks the encoding worker to filter a raster by preset name and encode it; `pixels` is transferred. */
@@ -15,12 +15,6 @@ export type EncodeReply =
   | { readonly id: number; readonly type: 'encoded'; readonly blob: Blob }
   | { readonly id: number; readonly type: 'failed'; readonly reason: EncodeFailure };
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function fieldsOf(data: unknown): Fields | null {
-  return typeof data === 'object' && data !== null ? (data as Fields) : null;
-}
-
 function isId(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }
@@ -31,13 +25,13 @@ function isEncoding(value: unknown): value is EncodedType {
 
 /** The id a message carries, or -1 when it has none; a reply to a malformed request still names it. */
 export function messageId(data: unknown): number {
-  const id = fieldsOf(data)?.id;
+  const id = messageFields(data)?.id;
   return isId(id) ? id : -1;
 }
 
 /** The request in a worker message, or null when it is not a well-formed one. */
 export function parseEncodeRequest(data: unknown): EncodeRequest | null {
-  const fields = fieldsOf(data);
+  const fields = messageFields(data);
   const raster = parseFilterRequest(data);
   if (!fields || !raster || !isId(fields.id) || !isEncoding(fields.encoding)) return null;
   return { ...raster, id: fields.id, encoding: fields.encoding };
@@ -45,7 +39,7 @@ export function parseEncodeRequest(data: unknown): EncodeRequest | null {
 
 /** The reply in a message from the worker, or null when it is not a well-formed one. */
 export function parseEncodeReply(data: unknown): EncodeReply | null {
-  const fields = fieldsOf(data);
+  const fields = messageFields(data);
   if (!fields || !isId(fields.id)) return null;
   const { id, type, blob, reason } = fields;
   switch (type) {

@@ -25,10 +25,12 @@ export type FilterReply =
       readonly pixels: ArrayBuffer | null;
     };
 
-type Fields = Readonly<Record<string, unknown>>;
+/** The named fields of a worker message, read one by one and checked by each reader. */
+export type MessageFields = Readonly<Record<string, unknown>>;
 
-function fieldsOf(data: unknown): Fields | null {
-  return typeof data === 'object' && data !== null ? (data as Fields) : null;
+/** The fields of a worker message, or null when it is not an object. */
+export function messageFields(data: unknown): MessageFields | null {
+  return typeof data === 'object' && data !== null ? (data as MessageFields) : null;
 }
 
 function isSize(value: unknown): value is number {
@@ -42,7 +44,7 @@ function rasterOf(width: unknown, height: unknown, pixels: unknown) {
 
 /** The request in a worker message, or null when the message is not a well-formed one. */
 export function parseFilterRequest(data: unknown): FilterRequest | null {
-  const fields = fieldsOf(data);
+  const fields = messageFields(data);
   if (!fields) return null;
   const raster = rasterOf(fields.width, fields.height, fields.pixels);
   const filterName = fields.filterName;
@@ -51,7 +53,7 @@ export function parseFilterRequest(data: unknown): FilterRequest | null {
 
 /** The reply to a message that is not a well-formed request, handing back any buffer it held. */
 export function badRequestReply(data: unknown): FilterReply {
-  const fields = fieldsOf(data);
+  const fields = messageFields(data);
   return {
     type: 'failed',
     code: 'badRequest',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadAddress, isWebAddress, previewAddress, webAddresses } from './resultAddress';
+import { downloadAddress, previewAddress, webAddresses } from './resultAddress';
 
 const host = 'http://files.test/files';
 
@@ -29,19 +29,7 @@ describe('previewAddress and downloadAddress', () => {
   });
 });
 
-describe('isWebAddress', () => {
-  it.each([
-    ['http://files.test/a.jpg', true],
-    ['HTTPS://files.test/a.jpg', true],
-    ['file:///etc/hosts', false],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AA==', false],
-    ['/files/a.jpg', false],
-    ['', false],
-  ])('%j → %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
-  });
-
+describe('webAddresses', () => {
   it('keeps the web addresses of a list in order', () => {
     expect(webAddresses(['https://a.test/1.jpg', 'blob:x', 'http://b.test/2.jpg'])).toEqual([
       'https://a.test/1.jpg',

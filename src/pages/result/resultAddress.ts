@@ -1,4 +1,5 @@
 import { MenuId } from '../../api/Constant';
+import { isWebAddress } from '../../base/webAddress';
 
 const previewMark = '_preview';
 
@@ -10,19 +11,6 @@ const previewTools: readonly number[] = [
   MenuId.retouch,
   MenuId.hdr,
 ];
-
-/**
- * Whether an address from the server may be shown or fetched: absolute http or https only, so a
- * reply cannot point the app at a local file, a script or a data address.
- */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The addresses of a list that the app may show or fetch, in order. */
 export function webAddresses(urls: readonly string[]): string[] {

@@ -5,12 +5,12 @@ import { UploadResponse } from '../../api/replyRecords';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { Log } from '../../base/log/Log';
-import { readRecord } from '../../base/page/disposeResponse';
+import { postForRecord } from '../../base/page/postForRecord';
 import { reportFailure } from '../../base/page/reportFailure';
 import { useBasePage } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { blobToBase64, decodablePhoto, isPlatformError, platform, screenBox } from '../../platform';
-import { BottomDialogUtil } from '../../widgets/BottomDialog';
+import { showResultSheet } from '../../widgets/keepResult/resultSheet';
 import { CenterDialogUtil } from './CenterDialog';
 import type { ScaleIndex } from './scaleChoice';
 import { getCompressSize, getCropSize } from './fitSize';
@@ -20,16 +20,6 @@ import { combinePageArgs, uploadBody, uploadingPageArgs } from './selectRequests
 import { Routes } from '../../app/routes';
 import type { S } from '../../l10n/S';
 import { useS } from '../../l10n/MessagesProvider';
-
-/** The sheet of a failed upload. */
-function showConnectionFailedSheet(): void {
-  BottomDialogUtil.showBottomDialog({
-    picture: '/images/failed-connected.png',
-    title: 'No connection, ',
-    subtitle: 'please try again later.',
-    onClose: () => BottomDialogUtil.dismiss(),
-  });
-}
 
 /** Toasts that a photo cannot be decoded, converted, cropped or compressed. */
 function reportUnreadable(s: S, error: unknown, step: string): void {
@@ -154,16 +144,20 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
         if (!isMounted()) return;
         const onFail = (code: number, msg: string | undefined) => {
           reportFailure('quietWithoutReply', code, msg);
-          showConnectionFailedSheet();
+          showResultSheet('fail');
           finishJob();
         };
-        request2Post(
-          HttpUrlHelper.getRequestUrl(ApiPath.upload),
-          uploadBody({ base64Image, menuId, username: ProSPUtils.getUUID(), scaleIndex: scale }),
+        postForRecord(request2Post, {
+          url: HttpUrlHelper.getRequestUrl(ApiPath.upload),
+          body: uploadBody({
+            base64Image,
+            menuId,
+            username: ProSPUtils.getUUID(),
+            scaleIndex: scale,
+          }),
+          read: (map) => UploadResponse.fromJson(map),
           onFail,
-          (map) => {
-            const reply = readRecord(map, (m) => UploadResponse.fromJson(m), onFail);
-            if (reply === undefined) return;
+          onRecord: (reply) => {
             finishJob();
             void appNavigator().push(
               Routes.uploading,
@@ -175,14 +169,14 @@ export function useSelectPage(menuId: MenuId): SelectPageState {
               }),
             );
           },
-          {
+          options: {
             isShowLoading: false,
             onProgress: (sent, total) => {
               const percent = uploadPercent(sent, total);
               if (percent !== undefined) setButton({ kind: 'uploading', percent });
             },
           },
-        );
+        });
       })();
     },
     [menuId, isMounted, request2Post, finishJob, s],

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../../../base/webAddress';
 /** How a task's status shows on its history card. */
 export interface StatusLook {
   readonly picture: string;
@@ -39,14 +40,7 @@ export function statusLook(status: string | undefined): StatusLook {
  * addresses, so a stored entry cannot make the result page load another scheme.
  */
 export function isOpenableResultUrl(url: string | undefined): boolean {
-  if (url === undefined) return false;
-  let protocol: string;
-  try {
-    ({ protocol } = new URL(url));
-  } catch {
-    return false;
-  }
-  return protocol === 'http:' || protocol === 'https:';
+  return url !== undefined && isWebAddress(url);
 }
 
 /** The body of the history list request; the server expects the count as a text. */
