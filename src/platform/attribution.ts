@@ -143,10 +143,12 @@ export function nativeEventReport(report: NativeReport): AttributionEventReport 
   };
 }
 
-function nativeSdkReady(target: Window): Promise<NativeSdk> {
-  const sdk = () => target as unknown as Partial<NativeSdk>;
+/** The page as the plugin leaves it: its document, and the SDK's globals once they are loaded. */
+type ShellWindow = Partial<NativeSdk> & Pick<Window, 'document'>;
+
+function nativeSdkReady(target: ShellWindow): Promise<NativeSdk> {
   const loaded = (): NativeSdk | undefined => {
-    const { Adjust, AdjustConfig, AdjustEvent } = sdk();
+    const { Adjust, AdjustConfig, AdjustEvent } = target;
     return Adjust && AdjustConfig && AdjustEvent
       ? { Adjust, AdjustConfig, AdjustEvent }
       : undefined;
@@ -174,7 +176,7 @@ function nativeSdkReady(target: Window): Promise<NativeSdk> {
 export const trackingAnswerWaitSeconds = 120;
 
 /** The service's own native SDK through its Cordova plugin, in the Android and iOS shells. */
-export function createNativeAttribution(target: Window = window): Attribution {
+export function createNativeAttribution(target: ShellWindow = window): Attribution {
   let ready: Promise<NativeSdk> | undefined;
   return {
     start(config) {

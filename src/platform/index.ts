@@ -89,15 +89,68 @@ function service<K extends ServiceName>(name: K): PlatformServices[K] {
 }
 
 /** The current device services: the live ones, or what a test installed in their place. */
-export const platform: PlatformServices = Object.defineProperties(
-  {},
-  Object.fromEntries(
-    (Object.keys(liveFactories) as ServiceName[]).map((name) => [
-      name,
-      { enumerable: true, get: () => service(name) },
-    ]),
-  ),
-) as PlatformServices;
+export const platform: PlatformServices = {
+  get preferences() {
+    return service('preferences');
+  },
+  get device() {
+    return service('device');
+  },
+  get locales() {
+    return service('locales');
+  },
+  get temporaryDirectory() {
+    return service('temporaryDirectory');
+  },
+  get documentsDirectory() {
+    return service('documentsDirectory');
+  },
+  get galleryPicker() {
+    return service('galleryPicker');
+  },
+  get heic() {
+    return service('heic');
+  },
+  get cropper() {
+    return service('cropper');
+  },
+  get imageTools() {
+    return service('imageTools');
+  },
+  get gallerySaver() {
+    return service('gallerySaver');
+  },
+  get storagePermission() {
+    return service('storagePermission');
+  },
+  get share() {
+    return service('share');
+  },
+  get links() {
+    return service('links');
+  },
+  get storeReview() {
+    return service('storeReview');
+  },
+  get inAppReview() {
+    return service('inAppReview');
+  },
+  get documentScanner() {
+    return service('documentScanner');
+  },
+  get attribution() {
+    return service('attribution');
+  },
+  get secondAnalytics() {
+    return service('secondAnalytics');
+  },
+  get advertiserTracking() {
+    return service('advertiserTracking');
+  },
+  get statusBar() {
+    return service('statusBar');
+  },
+};
 
 /** The picked photo in a form this device decodes: HEIC becomes JPEG, the rest stays. */
 export function decodablePhoto(picked: File): Promise<File> {

@@ -255,7 +255,7 @@ describe('Http.download limits and cancellation', () => {
 
   it('holds byte replies of get to the limit too', async () => {
     limited();
-    const reply = await Http.get(`${base}/huge`, { options: { responseType: 'arraybuffer' } });
+    const reply = await Http.getBytes(`${base}/huge`);
     expect(reply).toBeUndefined();
     expect(lines.at(-1)).toBe('未知错误');
     await expect.poll(() => cutOff).toEqual(['/huge']);

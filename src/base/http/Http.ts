@@ -49,9 +49,8 @@ export interface Cancellable {
   signal?: AbortSignal;
 }
 
-/** How `Http.get` decodes a reply: JSON (or text) by default, or raw bytes for a download. */
-export interface GetOptions {
-  responseType?: 'json' | 'arraybuffer';
+/** What a GET may carry besides its address. */
+export interface GetOptions extends Cancellable {
   headers?: Record<string, string>;
 }
 
@@ -80,6 +79,23 @@ function fetchReply(
 }
 
 const decoded = (bytes: Uint8Array) => jsonOrText(new TextDecoder().decode(bytes));
+
+/** One GET held to `maxBytes`; nothing after a transport failure, which `handleError` reports. */
+async function getReply(
+  url: string,
+  maxBytes: number,
+  { headers, signal }: GetOptions,
+): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
+  Log.print(`超时时长设置的是null<===>${nullText(Http.httpClientConfig.connectTimeout)}`);
+  connectTimeout = undefined;
+  Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
+  try {
+    return await fetchReply(url, { method: 'GET', headers }, maxBytes, { signal });
+  } catch (error) {
+    Http.handleError(error);
+    return undefined;
+  }
+}
 
 /**
  * POSTs `json`: through XMLHttpRequest when upload progress is asked for (fetch reports
@@ -141,31 +157,21 @@ export const Http = {
   },
 
   /**
-   * GETs `url`; gives the whole reply, or nothing after a transport failure. A reply asked for as
-   * bytes (`responseType` "arraybuffer") is a download and held to the download limit; any
-   * other is decoded as JSON (or left as text) and held to `maxReplyBytes`.
+   * GETs `url`; gives the whole reply with its body decoded as JSON (or left as text) and held
+   * to `maxReplyBytes`, or nothing after a transport failure.
    */
-  async get<T = unknown>(
+  async get(url: string, options: GetOptions = {}): Promise<HttpReply | undefined> {
+    const reply = await getReply(url, maxReplyBytes, options);
+    return reply && { ...reply, data: decoded(reply.data) };
+  },
+
+  /** GETs `url` as a download held to the download limit: its bytes, or nothing after a failure. */
+  async getBytes(
     url: string,
-    { options = {}, signal }: { options?: GetOptions } & Cancellable = {},
-  ): Promise<HttpReply<T> | undefined> {
-    Log.print(`超时时长设置的是null<===>${nullText(Http.httpClientConfig.connectTimeout)}`);
-    connectTimeout = undefined;
-    Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
-    const asBytes = options.responseType === 'arraybuffer';
-    try {
-      const reply = await fetchReply(
-        url,
-        { method: 'GET', headers: options.headers },
-        asBytes ? Http.httpClientConfig.maxDownloadBytes : maxReplyBytes,
-        { signal },
-      );
-      const data = asBytes ? reply.data.buffer : decoded(reply.data);
-      return { ...reply, data: data as T };
-    } catch (error) {
-      Http.handleError(error);
-      return undefined;
-    }
+    options: GetOptions = {},
+  ): Promise<HttpReply<ArrayBuffer> | undefined> {
+    const reply = await getReply(url, Http.httpClientConfig.maxDownloadBytes, options);
+    return reply && { ...reply, data: reply.data.buffer };
   },
 
   /**

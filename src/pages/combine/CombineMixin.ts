@@ -11,10 +11,7 @@ import { decodeAsset, decodePicture, renderComposite } from './renderComposite';
 
 /** The bytes at `url` as standard base64; rejects when the download fails or is stopped. */
 export async function convertImgURL2Base64(url: string, signal?: AbortSignal): Promise<string> {
-  const reply = await Http.get<ArrayBuffer>(url, {
-    options: { responseType: 'arraybuffer' },
-    signal,
-  });
+  const reply = await Http.getBytes(url, { signal });
   if (reply === undefined) throw new Error(`${url} could not be downloaded`);
   return bytesToBase64(new Uint8Array(reply.data));
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../app/routes';
 import { startStatusPolling, type PollerPorts } from './uploadingPoller';
 import type { StatusJob, StatusReply } from './statusRules';
 
@@ -75,7 +76,10 @@ describe('the page that replaces the uploading page', () => {
   ])('tool %i opens %s with %j', async (id, route, addresses) => {
     const run = poll(id, [success(A, B)]);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(run.replace).toHaveBeenCalledWith(route, { menuId: id, taskID: 'T1', ...addresses });
+    expect(run.replace).toHaveBeenCalledWith({
+      route,
+      args: { menuId: id, taskID: 'T1', ...addresses },
+    });
   });
 
   it.each([1, 3, 4, 5, 6, 7])(
@@ -84,12 +88,15 @@ describe('the page that replaces the uploading page', () => {
       const run = poll(id, [success(A, B)]);
       await vi.advanceTimersByTimeAsync(7000);
       expect(run.download).toHaveBeenCalledExactlyOnceWith(A);
-      expect(run.replace).toHaveBeenCalledWith('/colorSize', {
-        menuId: id,
-        taskID: 'T1',
-        beforeFile,
-        afterFile,
-        imageCode: 'T1',
+      expect(run.replace).toHaveBeenCalledWith({
+        route: '/colorSize',
+        args: {
+          menuId: id,
+          taskID: 'T1',
+          beforeFile,
+          afterFile,
+          imageCode: 'T1',
+        },
       });
     },
   );
@@ -97,7 +104,18 @@ describe('the page that replaces the uploading page', () => {
   it('skips addresses that are not http or https', async () => {
     const run = poll(0, [success('file:///etc/hosts', 'javascript:alert(1)', B)]);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(run.replace).toHaveBeenCalledWith('/result', { menuId: 0, taskID: 'T1', previewUrl: B });
+    expect(run.replace).toHaveBeenCalledWith({
+      route: '/result',
+      args: { menuId: 0, taskID: 'T1', previewUrl: B },
+    });
+  });
+
+  it('takes a route only with the arguments of that route', () => {
+    const replace: PollerPorts['replace'] = vi.fn();
+    replace({ route: Routes.combine, args: { menuId: 2, taskID: 'T1', imageList: [A] } });
+    // @ts-expect-error: the combine page's arguments do not open the select page.
+    replace({ route: Routes.select, args: { gridIndex: 0, imageList: [] } });
+    expect(replace).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -203,10 +221,13 @@ describe('sketch polling', () => {
     expect(run.requests).toHaveLength(11);
     expect(run.replace).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(run.replace).toHaveBeenCalledExactlyOnceWith('/sketchGrid', {
-      menuId: 8,
-      taskID: 'T1',
-      imageList: [url(1), url(2), url(3), url(4)],
+    expect(run.replace).toHaveBeenCalledExactlyOnceWith({
+      route: '/sketchGrid',
+      args: {
+        menuId: 8,
+        taskID: 'T1',
+        imageList: [url(1), url(2), url(3), url(4)],
+      },
     });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.requests).toHaveLength(11);
@@ -218,10 +239,13 @@ describe('sketch polling', () => {
       Array.from({ length: 11 }, () => reply(undefined, url(1))),
     );
     await vi.advanceTimersByTimeAsync(11 * 6050);
-    expect(run.replace).toHaveBeenCalledWith('/sketchGrid', {
-      menuId: 8,
-      taskID: 'T1',
-      imageList: [],
+    expect(run.replace).toHaveBeenCalledWith({
+      route: '/sketchGrid',
+      args: {
+        menuId: 8,
+        taskID: 'T1',
+        imageList: [],
+      },
     });
   });
 

@@ -17,8 +17,8 @@ import {
 /** What the uploading page's polling needs besides the loop's own ports. */
 export interface PollerPorts extends StatusLoopPorts {
   toast(msg: string): void;
-  /** Puts a page in place of the uploading page. */
-  replace(route: PageRequest['route'], args: PageRequest['args']): void;
+  /** Puts a page in place of the uploading page; the route and its arguments go together. */
+  replace(page: PageRequest): void;
   /** Downloads the single result; its file, or nothing when refused or failed. */
   download(url: string): Promise<File | undefined>;
   /** Polling ended without a result page: nothing more will happen on the page. */
@@ -73,7 +73,7 @@ export function startStatusPolling(job: StatusJob, ports: PollerPorts): StatusPo
   const handOver = (urls: readonly string[]) => {
     if (kind !== 'download') {
       const next = addressHandOver(job, urls);
-      if (next) ports.replace(next.route, next.args);
+      if (next) ports.replace(next);
       else endWith(failureTexts.noResult);
       return;
     }
@@ -93,7 +93,7 @@ export function startStatusPolling(job: StatusJob, ports: PollerPorts): StatusPo
           return;
         }
         const next = downloadedHandOver(job, file);
-        ports.replace(next.route, next.args);
+        ports.replace(next);
       });
   };
 

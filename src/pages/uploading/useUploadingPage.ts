@@ -35,7 +35,7 @@ export function useUploadingPage(job: StatusJob): UploadingPageState {
         send: checkStatusSender(base.request2Post),
         username: ProSPUtils.getUUID,
         toast: (msg) => ToastUtils.toast(msg),
-        replace: (route, args) => appNavigator().replace(route, args),
+        replace: ({ route, args }) => appNavigator().replace(route, args),
         download: (url) => downloadSingleResult(url, base.pageSignal()),
         ended: () => setEnded(true),
         timers: browserTimers,

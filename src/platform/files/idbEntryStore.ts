@@ -13,9 +13,10 @@ interface FileBytes {
 
 type StoredRecord = StoredEntry | FileBytes;
 
+// Values are read as unknown: an older version or another tab may have stored other shapes.
 interface FilesDb extends DBSchema {
-  temporary: { key: string; value: StoredRecord };
-  documents: { key: string; value: StoredRecord };
+  temporary: { key: string; value: unknown };
+  documents: { key: string; value: unknown };
 }
 
 const databaseName = 'app-files';
@@ -44,9 +45,26 @@ async function asBytes(blob: Blob): Promise<FileBytes> {
   return { kind: 'file-bytes', bytes: await blob.arrayBuffer(), type: blob.type };
 }
 
-function asEntry(record: StoredRecord | undefined): StoredEntry | undefined {
-  if (record?.kind !== 'file-bytes') return record;
-  return { kind: 'file', blob: new Blob([record.bytes], { type: record.type }) };
+/** The entry a stored value holds; a value of an unknown shape reads as no entry. */
+function asEntry(value: unknown): StoredEntry | undefined {
+  if (typeof value !== 'object' || value === null || !('kind' in value)) return undefined;
+  switch (value.kind) {
+    case 'directory':
+      return { kind: 'directory' };
+    case 'file':
+      return 'blob' in value && value.blob instanceof Blob
+        ? { kind: 'file', blob: value.blob }
+        : undefined;
+    case 'file-bytes':
+      return 'bytes' in value &&
+        value.bytes instanceof ArrayBuffer &&
+        'type' in value &&
+        typeof value.type === 'string'
+        ? { kind: 'file', blob: new Blob([value.bytes], { type: value.type }) }
+        : undefined;
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -113,10 +131,9 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
         tx.store.getAll(range),
         tx.done,
       ]);
-      return keys.map((key, index) => {
-        const value = values[index];
-        if (value === undefined) throw new Error(`no entry stored at ${key}`);
-        return { path: key, kind: value.kind === 'directory' ? 'directory' : 'file' };
+      return keys.flatMap((key, index) => {
+        const entry = asEntry(values[index]);
+        return entry ? [{ path: key, kind: entry.kind }] : [];
       });
     },
   };
