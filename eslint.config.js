@@ -11,6 +11,57 @@ const devicePluginPackages = [
   'com.adjust.sdk',
 ];
 
+// The layers from the bottom up: a module imports only from its own layer and those below it.
+// The device layer is the lowest: base keeps its preferences and files through it.
+const layers = ['platform', 'base', 'api', 'effects', 'widgets', 'pages', 'app'];
+
+// What pages may take from app/: the page stack, the route table and the app-wide state.
+const appModulesForPages = [
+  'navigator',
+  'routes',
+  'usePageArgs',
+  'jobArgs',
+  'firstScreen',
+  'lazyComponent',
+  'ProSPUtils',
+  'AdjustUtil',
+  'EventBusUtil',
+  'AppStatus',
+];
+
+/** An import of `folder` from anywhere below src/ (relative, as every import in src/ is). */
+const importOf = (folder) => `^(\\.\\./)+${folder}(/|$)`;
+
+/** One lint block per layer: no upward imports, no device plugins outside platform, no fakes. */
+function layerFences() {
+  return layers.map((layer, index) => {
+    const above = layers.slice(index + 1).filter((name) => !(layer === 'pages' && name === 'app'));
+    const patterns = above.map((name) => ({
+      regex: importOf(name),
+      message: `${layer}/ sits below ${name}/: pass a callback or move the shared code down.`,
+    }));
+    if (layer === 'pages') {
+      patterns.push({
+        regex: `^(\\.\\./)+app/(?!(${appModulesForPages.join('|')})$)`,
+        message: `Pages take from app/ only: ${appModulesForPages.join(', ')}.`,
+      });
+    }
+    patterns.push({
+      regex: '(^|/)testing/',
+      message:
+        'Fakes and test helpers are for tests; test builds load them through app/testBuildHooks.',
+    });
+    if (layer !== 'platform') {
+      patterns.push({ group: devicePluginPackages, message: 'Use src/platform instead.' });
+    }
+    return {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/app/testBuildHooks.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    };
+  });
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,29 +96,11 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
     },
   },
+  ...layerFences(),
   {
-    // Device services are reached only through src/platform.
+    // Fakes live in test modules only; the test build reaches them through app/testBuildHooks.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: devicePluginPackages,
-              message: 'Use src/platform instead.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Fakes live in test modules only: production modules neither declare nor import them. The
-    // test build reaches them through the dynamic import of app/testBuildHooks.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/app/testBuildHooks.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -75,6 +108,28 @@ export default tseslint.config(
           selector: 'ClassDeclaration[id.name=/^Fake/]',
           message: 'Fakes belong in a testing/ module.',
         },
+      ],
+    },
+  },
+  {
+    // The browser's network, storage and console are reached only through src/base and
+    // src/platform, so pages get the app's limits, checks and log.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/base/**',
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // Start-up owns the console: it silences it in release builds and reports what nothing caught.
+      'src/app/AppInit.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'indexedDB', 'XMLHttpRequest', 'console'].map((name) => ({
+          name,
+          message: 'Use the src/base or src/platform function for it.',
+        })),
       ],
     },
   },

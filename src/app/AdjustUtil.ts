@@ -4,6 +4,7 @@ import {
   type AttributionEventReport,
   type AttributionFailureReport,
 } from '../platform';
+import { Log } from '../base/log/Log';
 import { settings } from '../settings';
 
 const tag = '[Adjust]: ';
@@ -16,7 +17,7 @@ const authorizationLines: Record<number, string> = {
 };
 
 type Print = (line: string) => void;
-const consolePrint: Print = (line) => console.log(line);
+const consolePrint: Print = (line) => Log.print(line);
 
 function reportLines(report: AttributionEventReport): string[] {
   const lines: string[] = [];

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { must } from '../base/must';
 import { BottomDialogUtil } from '../widgets/BottomDialog';
-import { CenterDialogUtil } from '../pages/select/CenterDialog';
+import { CenterDialogUtil } from '../widgets/CenterDialog';
 import { DialogHost } from './DialogHost';
 
 afterEach(() => {

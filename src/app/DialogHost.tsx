@@ -1,5 +1,5 @@
 import { BottomDialogLayer } from '../widgets/BottomDialog';
-import { CenterDialogLayer } from '../pages/select/CenterDialog';
+import { CenterDialogLayer } from '../widgets/CenterDialog';
 
 /** Draws the dialogs that `BottomDialogUtil` and `CenterDialogUtil` show, over every page. */
 export function DialogHost() {

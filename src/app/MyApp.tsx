@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
+import { BackActionContext, type BackAction } from '../base/page/backAction';
 import type { AppLocale } from '../l10n/appLocale';
 import { MessagesProvider } from '../l10n/MessagesProvider';
 import { platform } from '../platform';
@@ -33,6 +34,12 @@ function useDeviceLocale(initial: readonly string[]): AppLocale {
   return locale;
 }
 
+/** The bars' back button steps back through the page stack. */
+const pageStackBack: BackAction = {
+  canGoBack: () => appNavigator().canGoBack(),
+  goBack: () => appNavigator().pop(),
+};
+
 /** The root view: locales, the page stack and the route table. */
 export function MyApp({ initialLocales }: { initialLocales: readonly string[] }) {
   const locale = useDeviceLocale(initialLocales);
@@ -41,23 +48,25 @@ export function MyApp({ initialLocales }: { initialLocales: readonly string[] })
   useEffect(() => appNavigator().followTransitions(document), []);
   return (
     <MessagesProvider locale={locale}>
-      <IonApp>
-        <IonReactRouter history={appNavigator().history}>
-          <IonRouterOutlet animated>
-            {Object.entries(pages).map(([path, Page]) => (
-              <Route key={path} path={path} exact>
-                <PageErrorBoundary>
-                  {/* A page whose code is still loading shows nothing until it is there. */}
-                  <Suspense fallback={null}>
-                    <Page />
-                  </Suspense>
-                </PageErrorBoundary>
-              </Route>
-            ))}
-          </IonRouterOutlet>
-        </IonReactRouter>
-        <DialogHost />
-      </IonApp>
+      <BackActionContext value={pageStackBack}>
+        <IonApp>
+          <IonReactRouter history={appNavigator().history}>
+            <IonRouterOutlet animated>
+              {Object.entries(pages).map(([path, Page]) => (
+                <Route key={path} path={path} exact>
+                  <PageErrorBoundary>
+                    {/* A page whose code is still loading shows nothing until it is there. */}
+                    <Suspense fallback={null}>
+                      <Page />
+                    </Suspense>
+                  </PageErrorBoundary>
+                </Route>
+              ))}
+            </IonRouterOutlet>
+          </IonReactRouter>
+          <DialogHost />
+        </IonApp>
+      </BackActionContext>
     </MessagesProvider>
   );
 }

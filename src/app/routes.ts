@@ -1,5 +1,5 @@
 import type { MenuId } from '../api/Constant';
-import type { Raster } from '../effects/filterSelector/raster';
+import type { Raster } from '../base/raster';
 
 /** Route names of the app's pages. */
 export const Routes = {

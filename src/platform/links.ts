@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { isWebAddress } from '../base/webAddress';
+import { isWebAddress } from './webAddress';
 import { asPromise } from './asPromise';
 import { asPlatformError, PlatformError } from './errors';
 import { isNativePlatform } from './runtime';

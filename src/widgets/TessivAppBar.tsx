@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../app/navigator';
 import { ColorsUtil, cssColor } from '../base/colorsUtil';
 import { fontFamilyCss } from '../base/commonUtils';
+import { useBackAction } from '../base/page/backAction';
 import './TessivAppBar.css';
 import { useS } from '../l10n/MessagesProvider';
 import { useWiderWidth } from './useWiderWidth';
@@ -19,7 +19,7 @@ interface Props {
  * centred between two sides as wide as the wider of them, cut with an ellipsis when it is longer.
  */
 export function TessivAppBar({ title, actionView }: Props) {
-  const navigator = appNavigator();
+  const goBack = useBackAction();
   const s = useS();
   const start = useRef<HTMLIonButtonsElement>(null);
   const end = useRef<HTMLIonButtonsElement>(null);
@@ -32,12 +32,8 @@ export function TessivAppBar({ title, actionView }: Props) {
           style={{ '--tessiv-appbar-side': `${side}px` } as CSSProperties}
         >
           <IonButtons ref={start} className="tessiv-appbar__side tessiv-appbar__side--start">
-            {navigator.canGoBack() && (
-              <IonButton
-                onClick={() => navigator.pop()}
-                aria-label={s.backLabel}
-                className="tessiv-appbar__back"
-              >
+            {goBack && (
+              <IonButton onClick={goBack} aria-label={s.backLabel} className="tessiv-appbar__back">
                 <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             )}

@@ -9,13 +9,13 @@ import {
 } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../app/navigator';
+import { useBackAction } from '../../base/page/backAction';
 import { ColorsUtil, cssColor } from '../../base/colorsUtil';
 import { useS } from '../../l10n/MessagesProvider';
 import type { Filter } from '../filters/filter';
 import { FilterPreview, type PreviewFit } from './FilterPreview';
 import { FilterStrip } from './FilterStrip';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { usePhotoFilterSelector } from './usePhotoFilterSelector';
 import './PhotoFilterSelector.css';
 
@@ -48,14 +48,14 @@ export function PhotoFilterSelector(props: PhotoFilterSelectorProps) {
   const { title, filters, image, loader, fit } = props;
   const s = useS();
   const { store, selectedFilter, select, loading, save } = usePhotoFilterSelector(props);
-  const navigator = appNavigator();
+  const goBack = useBackAction();
   return (
     <>
       <IonHeader className="filter-selector__bar ion-no-border">
         <IonToolbar style={{ '--background': background }}>
           <IonButtons slot="start">
-            {navigator.canGoBack() && (
-              <IonButton onClick={() => navigator.pop()} aria-label={s.backLabel}>
+            {goBack && (
+              <IonButton onClick={goBack} aria-label={s.backLabel}>
                 <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             )}

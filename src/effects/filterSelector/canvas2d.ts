@@ -1,7 +1,7 @@
 import { newCanvas, type Canvas } from '../../platform/canvasSurface';
 import type { ImageSize } from '../../platform/imageSizing';
 import { FilterRenderError } from './filterRenderError';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 
 /**
  * A canvas for a filter's picture. A result is drawn at its own size, whatever that is, so the

@@ -4,7 +4,7 @@ import { createFilterRenderer } from './filterRenderer';
 import { FilterRenderPool } from './filterRenderPool';
 import { FilterResultStore } from './filterResultStore';
 import { createFilterWorker } from './filterWorkerFactory';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { renderOnMainThread } from './renderOnMainThread';
 import { rasterScaler } from './rasterScaler';
 

@@ -1,7 +1,7 @@
 import { decodeUpright } from '../../platform/canvasSurface';
 import { drawnRaster } from './canvas2d';
 import { FilterRenderError } from './filterRenderError';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 
 /** Decodes a picture file, upright (its EXIF orientation applied), into RGBA bytes. */
 export async function decodeRaster(file: Blob): Promise<Raster> {

@@ -9,7 +9,7 @@ import {
   type RenderJob,
   type WorkerHandlers,
 } from './filterRenderPool';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 
 function rasterOf(width = 2, height = 1): Raster {
   const pixels = new Uint8ClampedArray(width * height * 4).map((_, i) => i * 7);

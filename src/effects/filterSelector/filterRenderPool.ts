@@ -3,7 +3,7 @@ import { findPresetFilter } from '../filters/presetFilters';
 import { parseEncodeReply, type EncodeRequest } from './encodeMessages';
 import type { EncodedType } from './filteredFile';
 import { FilterRenderError } from './filterRenderError';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 
 /** One rendering: the raster through the filter (none: unchanged), encoded. */
 export interface RenderJob {

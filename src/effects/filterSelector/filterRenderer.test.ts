@@ -3,7 +3,7 @@ import { findPresetFilter } from '../filters/presetFilters';
 import { applyReference } from '../filters/referenceApply';
 import { createFilterRenderer, type JobRunner, type RasterScaler } from './filterRenderer';
 import type { RenderJob } from './filterRenderPool';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { fullRendition, type ScreenRendition } from './rendition';
 
 function preset(name: string) {

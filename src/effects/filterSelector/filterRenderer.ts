@@ -2,7 +2,7 @@ import type { EncodedType } from './filteredFile';
 import { FilterRenderError } from './filterRenderError';
 import type { RenderJob, RenderTicket } from './filterRenderPool';
 import type { FilterRenderer } from './filterResultStore';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { renditionKey, type ScreenRendition } from './rendition';
 
 /** What runs the jobs: the worker pool, or a fake in tests. */

@@ -1,5 +1,5 @@
 import { drawnRaster } from './canvas2d';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import type { PixelSize } from './rendition';
 
 /**

@@ -10,7 +10,7 @@ import { presetFiltersList } from '../filters/presetFilters';
 import { FilterRenderError } from './filterRenderError';
 import type { RenderTicket } from './filterRenderPool';
 import { FilterResultStore } from './filterResultStore';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { renditionKey, type Rendition, type ScreenRendition } from './rendition';
 import { usePhotoFilterSelector } from './usePhotoFilterSelector';
 

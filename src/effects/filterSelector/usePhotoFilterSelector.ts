@@ -6,7 +6,7 @@ import type { Filter } from '../filters/filter';
 import { createFilterResultStore } from './createFilterResultStore';
 import { FilterRenderError } from './filterRenderError';
 import type { FilterResultStore } from './filterResultStore';
-import type { Raster } from './raster';
+import type { Raster } from '../../base/raster';
 import { saveFilteredImage } from './saveFilteredImage';
 
 export interface PhotoFilterSelectorState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadedHandOver, statusJobOf } from '../uploading/statusRules';
+import { downloadedHandOver, statusJobOf } from '../jobRoad/statusRules';
 import { colorSizeArgsOf } from './colorSizeArgs';
 
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });

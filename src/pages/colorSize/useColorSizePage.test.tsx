@@ -5,7 +5,7 @@ import { appNavigator } from '../../app/navigator';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { decodeRaster } from '../../effects/filterSelector/decodeRaster';
-import type { Raster } from '../../effects/filterSelector/raster';
+import type { Raster } from '../../base/raster';
 import { restorePlatformServices } from '../../platform';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
 import { BottomDialogUtil } from '../../widgets/BottomDialog';

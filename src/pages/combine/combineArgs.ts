@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../app/navigator';
-import { webAddresses } from '../result/resultAddress';
+import { webAddresses } from '../jobRoad/resultAddress';
 import { pageToolOf, type PageTool } from './combineItems';
 
 /** The argument map the page is opened with, checked. */

@@ -1,3 +1,4 @@
+import { fetchAsset } from '../../platform/assets';
 import { decodeUpright, newCanvas } from '../../platform/canvasSurface';
 import type { Placement } from './combineFit';
 
@@ -6,9 +7,7 @@ export const decodePicture: (blob: Blob) => Promise<ImageBitmap> = decodeUpright
 
 /** Decodes a picture shipped with the app; a missing one rejects. */
 export async function decodeAsset(path: string): Promise<ImageBitmap> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return decodePicture(await response.blob());
+  return decodePicture(await fetchAsset(path));
 }
 
 /**

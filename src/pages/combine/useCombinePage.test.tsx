@@ -10,7 +10,7 @@ import { restorePlatformServices } from '../../platform';
 import { installPlatformFakes } from '../../platform/testing/platformFakes';
 import * as keeping from '../../widgets/keepResult/keepResult';
 import * as sheets from '../../widgets/keepResult/resultSheet';
-import { statusHoldMs } from '../uploading/statusRules';
+import { statusHoldMs } from '../jobRoad/statusRules';
 import * as mixin from './CombineMixin';
 import { useCombinePage } from './useCombinePage';
 import { settle } from '../../base/testing/settle';

@@ -21,9 +21,9 @@ import {
   pollStatus,
   type NextStep,
   type StatusPolling,
-} from '../uploading/statusLoop';
+} from '../jobRoad/statusLoop';
 import { getCropSize } from '../select/fitSize';
-import { judgeStatus, type StatusReply } from '../uploading/statusRules';
+import { judgeStatus, type StatusReply } from '../jobRoad/statusRules';
 import { tileValue, type Tab } from './combineItems';
 import type { Busy, CombineJob, Display } from './combineJob';
 import { faceJobOf, faceSwapBody, shouldStartSwap, type FaceJob, type OwnFace } from './faceSwap';

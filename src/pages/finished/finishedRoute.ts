@@ -2,7 +2,7 @@ import { MenuId } from '../../api/Constant';
 import type { PageArgs } from '../../app/navigator';
 import { JobArgs } from '../../app/jobArgs';
 import { Routes } from '../../app/routes';
-import type { HandOver } from '../uploading/statusRules';
+import type { HandOver } from '../jobRoad/statusRules';
 
 /**
  * The page "RESULT" opens for the finished page's arguments {"gridIndex": tool id, "imageList"}.

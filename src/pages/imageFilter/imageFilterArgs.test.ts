@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Raster } from '../../effects/filterSelector/raster';
+import type { Raster } from '../../base/raster';
 import {
   filteredFileOf,
   filteredResult,

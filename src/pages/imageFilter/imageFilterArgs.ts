@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../app/navigator';
-import { isRaster, type Raster } from '../../effects/filterSelector/raster';
+import { isRaster, type Raster } from '../../base/raster';
 import { JobArgs } from '../../app/jobArgs';
 import { Routes, type RouteArgs } from '../../app/routes';
 

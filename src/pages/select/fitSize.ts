@@ -1,7 +1,7 @@
 import { MenuId } from '../../api/Constant';
 import type { ImageSize } from '../../platform';
 import { fitIntoLongestSide } from '../../platform/imageSizing';
-import { scaleFactors, type ScaleIndex } from './scaleChoice';
+import { scaleFactors, type ScaleIndex } from '../../api/scaleChoice';
 import { exhaustiveSwitchError } from '../../base/exhaustive';
 
 const defaultLimit = 2000;

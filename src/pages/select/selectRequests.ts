@@ -1,6 +1,6 @@
 import { MenuId } from '../../api/Constant';
 import type { RouteArgs, Routes } from '../../app/routes';
-import { scaleFactorOf, type ScaleIndex } from './scaleChoice';
+import { scaleFactorOf, type ScaleIndex } from '../../api/scaleChoice';
 
 /** Name of the compressed photo in the temporary directory; every job overwrites it. */
 export const compressedFileName = 'temp.jpg';

@@ -9,7 +9,7 @@ import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
 import { entryOf, JobArgs } from '../../app/jobArgs';
 import { Routes } from '../../app/routes';
-import { webAddresses } from '../result/resultAddress';
+import { webAddresses } from '../jobRoad/resultAddress';
 import './SketchGridPage.css';
 
 /** Every result of a sketch job; a tap opens one in the network result page. */

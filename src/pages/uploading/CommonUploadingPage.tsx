@@ -8,7 +8,7 @@ import { useS } from '../../l10n/MessagesProvider';
 import { TessivAppbarUtil } from '../../widgets/TessivAppBar';
 import { entryOf } from '../../app/jobArgs';
 import { WideButton } from '../../widgets/WideButton';
-import { statusJobOf } from './statusRules';
+import { statusJobOf } from '../jobRoad/statusRules';
 import { LoadingPicture } from './LoadingPicture';
 import { useUploadingPage } from './useUploadingPage';
 import './CommonUploadingPage.css';

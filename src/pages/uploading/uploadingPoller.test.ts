@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../app/routes';
 import { startStatusPolling, type PollerPorts } from './uploadingPoller';
-import type { StatusJob, StatusReply } from './statusRules';
+import type { StatusJob, StatusReply } from '../jobRoad/statusRules';
 
 type Answer = { reply: StatusReply } | { fail: string | undefined };
 

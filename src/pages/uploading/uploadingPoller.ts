@@ -1,7 +1,12 @@
 import type { PageRequest } from '../../app/routes';
 import { failureMessage, failureTexts } from '../../base/page/failurePolicy';
 import { exhaustiveSwitchError } from '../../base/exhaustive';
-import { pollStatus, type NextStep, type StatusLoopPorts, type StatusPolling } from './statusLoop';
+import {
+  pollStatus,
+  type NextStep,
+  type StatusLoopPorts,
+  type StatusPolling,
+} from '../jobRoad/statusLoop';
 import {
   addressHandOver,
   downloadedHandOver,
@@ -12,7 +17,7 @@ import {
   type SketchProgress,
   type StatusJob,
   type StatusReply,
-} from './statusRules';
+} from '../jobRoad/statusRules';
 
 /** What the uploading page's polling needs besides the loop's own ports. */
 export interface PollerPorts extends StatusLoopPorts {

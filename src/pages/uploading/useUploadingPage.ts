@@ -5,8 +5,8 @@ import { useBasePage, type BasePageState } from '../../base/page/useBasePage';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { useS } from '../../l10n/MessagesProvider';
 import { askStoragePermission, downloadToTemporary } from '../../widgets/keepResult/keepResult';
-import { browserTimers, checkStatusSender, type StatusPolling } from './statusLoop';
-import type { StatusJob } from './statusRules';
+import { browserTimers, checkStatusSender, type StatusPolling } from '../jobRoad/statusLoop';
+import type { StatusJob } from '../jobRoad/statusRules';
 import { startStatusPolling } from './uploadingPoller';
 
 async function downloadSingleResult(url: string, signal: AbortSignal): Promise<File | undefined> {

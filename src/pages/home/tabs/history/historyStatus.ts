@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../../../base/webAddress';
+import { isWebAddress } from '../../../../platform/webAddress';
 /** How a task's status shows on its history card. */
 export interface StatusLook {
   readonly picture: string;

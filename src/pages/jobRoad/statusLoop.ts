@@ -2,7 +2,7 @@ import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
 import { CheckStatusResponse } from '../../api/replyRecords';
 import { postForRecord } from '../../base/page/postForRecord';
 import type { BasePageState } from '../../base/page/useBasePage';
-import { webAddresses } from '../result/resultAddress';
+import { webAddresses } from './resultAddress';
 import { checkStatusBody, statusHoldMs, type StatusJob, type StatusReply } from './statusRules';
 
 export interface Timers {

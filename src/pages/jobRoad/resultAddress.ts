@@ -1,5 +1,5 @@
 import { MenuId } from '../../api/Constant';
-import { isWebAddress } from '../../base/webAddress';
+import { isWebAddress } from '../../platform/webAddress';
 
 const previewMark = '_preview';
 

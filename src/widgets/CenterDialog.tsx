@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { fontFamilyCss } from '../../base/commonUtils';
-import { useS } from '../../l10n/MessagesProvider';
-import { createDialogStore } from '../../widgets/dialogStore';
-import { scaleIndexOfRow, scaleRows, type ScaleIndex } from './scaleChoice';
-import { useBackButtonCloses } from '../../widgets/useBackButtonCloses';
+import { fontFamilyCss } from '../base/commonUtils';
+import { useS } from '../l10n/MessagesProvider';
+import { createDialogStore } from './dialogStore';
+import { scaleIndexOfRow, scaleRows, type ScaleIndex } from '../api/scaleChoice';
+import { useBackButtonCloses } from './useBackButtonCloses';
 import { WheelPicker } from './WheelPicker';
-import '../../widgets/DialogLayer.css';
+import './DialogLayer.css';
 import './CenterDialog.css';
 
 interface ScalePickerRequest {
