@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { restorePlatformServices } from '../platform';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing/platformFakes';
+import { settings } from '../settings';
 import { AdjustUtil } from './AdjustUtil';
 
 let fakes: PlatformFakes;
@@ -10,22 +11,22 @@ beforeEach(() => {
 afterEach(() => restorePlatformServices());
 
 describe('AdjustUtil events', () => {
-  it.each([
-    [0, 'mo3gzb'],
-    [13, 'mo3gzb'],
-    [6, 'hq6nbu'],
-    [10, 'ka9xus'],
-  ])('tool %i sends %s', (menuId, token) => {
-    expect(AdjustUtil.buildHomeEvent(menuId)).toBe(token);
+  const { homeEventTokens, bannerEventTokens } = settings.attribution;
+
+  it.each([1, 6, 10])('tool %i sends its own token from the settings', (menuId) => {
+    expect(AdjustUtil.buildHomeEvent(menuId)).toBe(homeEventTokens[menuId]);
   });
 
-  it.each([
-    [1, 'lm8qzo'],
-    [2, 'vc3uyd'],
-    [3, 'ok7wbn'],
-    [7, 'xd2mfq'],
-  ])('banner %i sends %s', (number, token) => {
-    expect(AdjustUtil.buildBannerEvent(number)).toBe(token);
+  it.each([0, 13, -1])('tool %i, listed nowhere, sends the fallback token', (menuId) => {
+    expect(AdjustUtil.buildHomeEvent(menuId)).toBe(homeEventTokens.other);
+  });
+
+  it.each([1, 2, 3])('banner %i sends its own token from the settings', (number) => {
+    expect(AdjustUtil.buildBannerEvent(number)).toBe(bannerEventTokens[number]);
+  });
+
+  it.each([0, 7])('banner %i, listed nowhere, sends the fallback token', (number) => {
+    expect(AdjustUtil.buildBannerEvent(number)).toBe(bannerEventTokens.other);
   });
 });
 
@@ -72,8 +73,8 @@ describe('AdjustUtil console lines', () => {
       'start',
     ]);
     expect(fakes.attribution.argsOf('start')[0]?.[0]).toMatchObject({
-      appToken: 'k7vmq2rtw8zd',
-      environment: 'production',
+      appToken: settings.attribution.appToken,
+      environment: settings.attribution.environment,
       logLevel: 'verbose',
     });
     expect(lines.at(-1)).toBe(

@@ -12,7 +12,7 @@ vi.mock('@adjustcom/adjust-web-sdk', () => ({ default: sdk }));
 
 function makeConfig() {
   return {
-    appToken: 'k7vmq2rtw8zd',
+    appToken: 'test-app-token',
     environment: 'production',
     logLevel: 'verbose',
     onEventSuccess: vi.fn(),
@@ -23,7 +23,7 @@ function makeConfig() {
 describe('attribution through the web SDK', () => {
   it('refuses events before the service is started', async () => {
     const error: unknown = await createSdkAttribution()
-      .trackEvent('mo3gzb')
+      .trackEvent('event-c')
       .catch((caught: unknown) => caught);
     expect(isPlatformError(error, 'unavailable')).toBe(true);
   });
@@ -33,7 +33,7 @@ describe('attribution through the web SDK', () => {
     const attribution = createSdkAttribution();
     await Promise.all([attribution.start(makeConfig()), attribution.start(makeConfig())]);
     expect(sdk.initSdk).toHaveBeenCalledExactlyOnceWith({
-      appToken: 'k7vmq2rtw8zd',
+      appToken: 'test-app-token',
       environment: 'production',
       logLevel: 'verbose',
     });
@@ -45,13 +45,13 @@ describe('attribution through the web SDK', () => {
     void attribution.start(config);
     sdk.trackEvent.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('bad token'));
 
-    await attribution.trackEvent('hq6nbu');
-    await attribution.trackEvent('xd2mfq');
+    await attribution.trackEvent('event-a');
+    await attribution.trackEvent('event-b');
 
-    expect(sdk.trackEvent).toHaveBeenCalledWith({ eventToken: 'hq6nbu' });
-    expect(config.onEventSuccess).toHaveBeenCalledExactlyOnceWith({ eventToken: 'hq6nbu' });
+    expect(sdk.trackEvent).toHaveBeenCalledWith({ eventToken: 'event-a' });
+    expect(config.onEventSuccess).toHaveBeenCalledExactlyOnceWith({ eventToken: 'event-a' });
     expect(config.onEventFailure).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ eventToken: 'xd2mfq', willRetry: false }),
+      expect.objectContaining({ eventToken: 'event-b', willRetry: false }),
     );
   });
 
@@ -126,7 +126,7 @@ describe('attribution through the native plugin', () => {
     await started;
     expect(shell.configs).toHaveLength(1);
     expect(shell.configs[0]).toMatchObject({
-      appToken: 'k7vmq2rtw8zd',
+      appToken: 'test-app-token',
       environment: 'production',
       level: 'VERBOSE',
       waitSeconds: 120,
@@ -141,19 +141,19 @@ describe('attribution through the native plugin', () => {
     const config = makeConfig();
     const attribution = createNativeAttribution(shell.target);
     await attribution.start(config);
-    await attribution.trackEvent('hq6nbu');
-    expect(shell.sdk.trackEvent).toHaveBeenCalledExactlyOnceWith({ eventToken: 'hq6nbu' });
+    await attribution.trackEvent('event-a');
+    expect(shell.sdk.trackEvent).toHaveBeenCalledExactlyOnceWith({ eventToken: 'event-a' });
 
     const [native] = shell.configs;
-    native?.succeeded?.({ eventToken: 'hq6nbu', message: '', adid: 'a1', jsonResponse: '{}' });
-    native?.failed?.({ eventToken: 'xd2mfq', message: 'offline', willRetry: 'true' });
+    native?.succeeded?.({ eventToken: 'event-a', message: '', adid: 'a1', jsonResponse: '{}' });
+    native?.failed?.({ eventToken: 'event-b', message: 'offline', willRetry: 'true' });
     expect(config.onEventSuccess).toHaveBeenCalledWith({
-      eventToken: 'hq6nbu',
+      eventToken: 'event-a',
       adid: 'a1',
       jsonResponse: '{}',
     });
     expect(config.onEventFailure).toHaveBeenCalledWith({
-      eventToken: 'xd2mfq',
+      eventToken: 'event-b',
       message: 'offline',
       willRetry: true,
     });
@@ -162,7 +162,7 @@ describe('attribution through the native plugin', () => {
   it('refuses events before the start, and a start without the plugin', async () => {
     const shell = shellWindow();
     const attribution = createNativeAttribution(shell.target);
-    const early: unknown = await attribution.trackEvent('mo3gzb').catch((e: unknown) => e);
+    const early: unknown = await attribution.trackEvent('event-c').catch((e: unknown) => e);
     expect(isPlatformError(early, 'unavailable')).toBe(true);
 
     const start = attribution.start(makeConfig()).catch((e: unknown) => e);
