@@ -109,6 +109,21 @@ describe('Navigator', () => {
     expect(history.location.pathname).toBe('/');
   });
 
+  it('holds nothing behind a push of the route shown, whose page the outlet keeps', () => {
+    const history = createMemoryHistory({ initialEntries: ['/'] });
+    const nav = new Navigator(history, { after: () => () => {}, settled: (done) => done() });
+    const outlet = new EventTarget();
+    const stop = nav.followTransitions(outlet);
+    void nav.push(Routes.select, { menuId: 1 });
+    outlet.dispatchEvent(new Event('ionNavWillChange'));
+    outlet.dispatchEvent(new Event('ionNavDidChange'));
+    nav.replace(Routes.select, { menuId: 2 });
+    // No transition comes for that replace, and none holds the push behind it.
+    void nav.push(Routes.result, { menuId: 2, previewUrl: 'u' });
+    expect(history.location.pathname).toBe('/result');
+    stop();
+  });
+
   it('never goes back past the first page', () => {
     const nav = start();
     nav.pop('x');

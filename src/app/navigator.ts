@@ -61,10 +61,11 @@ export class Navigator {
   push<R extends RouteName>(route: R, ...args: RouteArgList<R>): Promise<unknown> {
     return new Promise((resolve) => {
       this.navigate(() => {
+        const moves = route !== this.shownRoute;
         const key = newKey();
         this.pending = { key, route, args: args[0] ?? {}, resolve };
         this.history.push(route, { pageKey: key } satisfies EntryState);
-        return true;
+        return moves;
       });
     });
   }
@@ -72,10 +73,11 @@ export class Navigator {
   /** Puts `route` in place of the current page; the current page's opener gets no result. */
   replace<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
     this.navigate(() => {
+      const moves = route !== this.shownRoute;
       const key = newKey();
       this.pending = { key, route, args: args[0] ?? {}, resolve: () => {} };
       this.history.replace(route, { pageKey: key } satisfies EntryState);
-      return true;
+      return moves;
     });
   }
 
@@ -86,7 +88,7 @@ export class Navigator {
       if (top === undefined || this.stack.length < 2) return false;
       top.result = result;
       this.history.goBack();
-      return true;
+      return this.stack.at(-2)?.route !== top.route;
     });
   }
 
@@ -95,7 +97,7 @@ export class Navigator {
     this.navigate(() => {
       const n = Math.min(count, this.stack.length - 1);
       if (n > 0) this.history.go(-n);
-      return n > 0;
+      return n > 0 && this.stack.at(-1 - n)?.route !== this.shownRoute;
     });
   }
 
@@ -133,6 +135,10 @@ export class Navigator {
     return this.stack.find((entry) => entry.key === key)?.args ?? {};
   }
 
+  private get shownRoute(): string | undefined {
+    return this.stack.at(-1)?.route;
+  }
+
   get depth(): number {
     return this.stack.length;
   }
@@ -140,7 +146,9 @@ export class Navigator {
   private pending: Entry | undefined;
 
   private onChange(location: Location, action: Action) {
-    this.queue?.changed();
+    // The outlet keeps the page of a route that stays shown, so such a change starts no
+    // transition and holds nothing.
+    if (location.pathname !== this.shownRoute) this.queue?.changed();
     const key = keyOf(location);
     if (action === 'PUSH' || action === 'REPLACE') {
       const pending = this.pending;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { transitionStartMs, TransitionQueue } from './transitionQueue';
+import { transitionStuckMs, TransitionQueue } from './transitionQueue';
 
 /** A queue on fake timers whose settled moment the test lets pass; `ran` lists what ran. */
 function start() {
@@ -64,7 +64,7 @@ describe('TransitionQueue', () => {
     queue.run(navigation('pop'));
     reach(queue);
     queue.run(navigation('push'));
-    vi.advanceTimersByTime(transitionStartMs - 1);
+    vi.advanceTimersByTime(transitionStuckMs - 1);
     expect(ran).toEqual(['pop']);
     if (settling.length === 0) {
       queue.started();
@@ -103,7 +103,7 @@ describe('TransitionQueue', () => {
     const { queue, ran, navigation, transition } = start();
     queue.run(navigation('replace with the page shown'));
     queue.run(navigation('push'));
-    vi.advanceTimersByTime(transitionStartMs);
+    vi.advanceTimersByTime(transitionStuckMs);
     expect(ran).toEqual(['replace with the page shown', 'push']);
     // The push's own transition then holds the next one as usual.
     queue.run(navigation('pop'));
@@ -112,15 +112,25 @@ describe('TransitionQueue', () => {
     expect(ran.at(-1)).toBe('pop');
   });
 
-  it('keeps holding while a transition that started in time runs past the time-out', () => {
+  it('waits for a start as long as a slow phone loads the page, then for its end anew', () => {
     const { queue, ran, navigation, transition } = start();
     queue.run(navigation('push'));
-    queue.started();
     queue.run(navigation('pop'));
-    vi.advanceTimersByTime(transitionStartMs * 3);
+    vi.advanceTimersByTime(transitionStuckMs - 1);
+    queue.started();
+    vi.advanceTimersByTime(transitionStuckMs - 1);
     expect(ran).toEqual(['push']);
     queue.ended();
     transition();
+    expect(ran).toEqual(['push', 'pop']);
+  });
+
+  it('frees the queue when a started transition never ends', () => {
+    const { queue, ran, navigation } = start();
+    queue.run(navigation('push'));
+    queue.started();
+    queue.run(navigation('pop'));
+    vi.advanceTimersByTime(transitionStuckMs);
     expect(ran).toEqual(['push', 'pop']);
   });
 });

@@ -7,18 +7,21 @@ export interface QueueClock {
 }
 
 /**
- * A navigation to run: it answers whether it changed the address (going back from the first page
- * does not). A browser's back changes it only a moment later.
+ * A navigation to run: it answers whether it shows another route's page, so that a transition
+ * follows (going back from the first page, or a push of the route shown, starts none). A
+ * browser's back changes the address only a moment later.
  */
 export type Navigation = () => boolean;
 
 type State = 'idle' | 'changed' | 'moving' | 'settling';
 
 /**
- * A change that starts no transition within this time (a route whose page is already shown)
- * frees the queue, so that navigation never locks up.
+ * A change that starts no transition within this time, or a transition that never ends, frees
+ * the queue, so that navigation never locks up. It is long: before a page's first transition its
+ * code may still be loading, on a slow phone for seconds, and a navigation let through then
+ * lands inside the transition.
  */
-export const transitionStartMs = 2000;
+export const transitionStuckMs = 8000;
 
 /**
  * Runs navigations one page transition at a time. A navigation sent while a transition runs,
@@ -43,19 +46,20 @@ export class TransitionQueue {
   changed(): void {
     if (this.state !== 'idle') return;
     this.state = 'changed';
-    this.cancelTimeout = this.clock.after(transitionStartMs, () => this.free());
+    this.armRelease();
   }
 
   /** A page transition started (also a back swipe's). */
   started(): void {
-    this.cancelTimeout?.();
-    this.cancelTimeout = undefined;
     this.state = 'moving';
+    this.armRelease();
   }
 
   /** The running page transition ended. */
   ended(): void {
     if (this.state !== 'moving') return;
+    this.cancelTimeout?.();
+    this.cancelTimeout = undefined;
     this.state = 'settling';
     this.clock.settled(() => {
       if (this.state === 'settling') this.free();
@@ -65,6 +69,11 @@ export class TransitionQueue {
   /** Whether navigations wait. */
   get busy(): boolean {
     return this.state !== 'idle';
+  }
+
+  private armRelease() {
+    this.cancelTimeout?.();
+    this.cancelTimeout = this.clock.after(transitionStuckMs, () => this.free());
   }
 
   private free() {
