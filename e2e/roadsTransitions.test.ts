@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { must } from '../server/src/must';
+import { must } from '../src/base/must';
 import { createTestClient } from '../server/src/testClient';
 import type { PageArgs } from '../src/app/navigator';
 import type { TestNavigator } from './support/app';
