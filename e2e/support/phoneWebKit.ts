@@ -102,9 +102,11 @@ export async function openWebKitPhone(baseUrl: string, options: PhoneOptions): P
       await waitFor(String(transitionsEnded), null);
       const from = await call<number>(scrolledPagesSource, css);
       // MiniBrowser has no touch screen, and a second sideways wheel turn does not reach the
-      // pager: scrolling it one page on stands in for the swipe.
+      // pager: scrolling it one page on stands in for the swipe. At once, not smoothly: the next
+      // page's video starts loading as it comes into view, and a layout change in the middle of
+      // a smooth scroll can make WebKit snap the pager back to the page it left.
       await call(
-        `(css) => { const element = document.querySelector(css); element.scrollBy({ left: element.clientWidth, behavior: 'smooth' }); }`,
+        `(css) => { const element = document.querySelector(css); element.scrollBy({ left: element.clientWidth, behavior: 'instant' }); }`,
         css,
       );
       await waitFor(`(want) => (${scrolledPagesSource})(want.css) === want.pages`, {
