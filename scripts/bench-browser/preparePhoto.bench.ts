@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { build } from 'vite';
 import { must } from '../../src/base/must';
 import {
+  bundleBenchPage,
   median,
   printTable,
   rendererNowMb,
@@ -47,27 +47,6 @@ async function makePhoto(file: string, width: number, height: number): Promise<v
     .jpeg({ quality: 90 })
     .withMetadata({ orientation: 1 })
     .toFile(file);
-}
-
-async function bundlePage(outDir: string): Promise<string> {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    // Library builds leave this to the page, which has no `process`.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      lib: {
-        entry: path.join(import.meta.dirname, 'preparePhoto.page.ts'),
-        formats: ['iife'],
-        name: 'preparePhotoBench',
-        fileName: () => 'bench.js',
-      },
-    },
-  });
-  return path.join(outDir, 'bench.js');
 }
 
 async function openBenchPage(
@@ -195,7 +174,10 @@ async function cropAndPrepare(bench: Bench, script: string, file: string, crop: 
 export async function run(bench: Bench): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-prepare-'));
   try {
-    const script = await bundlePage(path.join(dir, 'page'));
+    const script = await bundleBenchPage(
+      path.join(import.meta.dirname, 'preparePhoto.page.ts'),
+      path.join(dir, 'page'),
+    );
     const files = await Promise.all(
       photos.map(async (photo) => {
         const file = path.join(dir, `${photo.width}x${photo.height}.jpg`);
