@@ -23,6 +23,16 @@ const fetchedAhead = [
   'CommonFinishedPage',
   'HistoryList',
   'CropScreen',
+  // The device services a tap calls first: the picker, the photo tools, the files and the saver.
+  'galleryPicker',
+  'imageTools',
+  'heic',
+  'cropper',
+  'appDirectories',
+  'gallerySaver',
+  'share',
+  'links',
+  'storeReview',
 ];
 
 /** Resolves once every chunk of `names` has arrived. */

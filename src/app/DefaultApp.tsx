@@ -8,7 +8,7 @@ import { ReponseConfig, ReponseConfigUtils } from '../base/page/ReponseConfig';
 import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreferencesBaseUtils';
 import { ToastUtils } from '../base/toast/ToastUtils';
 import { prefetchHistoryList } from '../pages/home/tabs/TabHistoryPage';
-import { loadCropScreen } from '../platform/cropper/cropper';
+import { serviceCodeLoads } from '../platform';
 import { settings } from '../settings';
 import { AdjustUtil } from './AdjustUtil';
 import { AppInit } from './AppInit';
@@ -40,7 +40,7 @@ export const HttpServerConfig = {
 
 /** What loads while the app is idle after the first screen, so no tap waits on it later. */
 function codeFetchedAhead(): readonly (() => Promise<unknown>)[] {
-  return [...RouteMap.prefetchers(), prefetchHistoryList, () => loadCropScreen()];
+  return [...RouteMap.prefetchers(), prefetchHistoryList, ...serviceCodeLoads];
 }
 
 /** The start-up sequence; the root view appears once the preferences have loaded. */

@@ -1,7 +1,7 @@
 import { canvasDraws, newCanvas } from './canvasSurface';
 import { asPlatformError } from './errors';
 import { maxCanvasArea, withinArea } from './imageSizing';
-import { extensionOf } from './files/paths';
+import { isHeicFile, jpegName } from './heicNames';
 
 /** Conversion of HEIC pictures, which most browsers cannot decode, to JPEG. */
 export interface HeicConverter {
@@ -9,20 +9,6 @@ export interface HeicConverter {
   isHeic(file: File): boolean;
   /** The picture as a JPEG file of the same name with the extension ".jpg". */
   toJpeg(file: File): Promise<File>;
-}
-
-const heicTypes = new Set(['image/heic', 'image/heif']);
-
-/** True for a HEIC or HEIF picture, judged by its name's extension or its media type. */
-export function isHeicFile(file: File): boolean {
-  const extension = extensionOf(file.name);
-  return extension === 'heic' || extension === 'heif' || heicTypes.has(file.type.toLowerCase());
-}
-
-/** The name of the converted picture: the same stem with ".jpg". */
-export function jpegName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
 const jpegQuality = 0.95;

@@ -69,15 +69,6 @@ export function createImageTools(): ImageTools {
   };
 }
 
-/** The screen in device pixels: what is only shown is drawn no larger. */
-export function screenBox(): ImageSize {
-  const ratio = window.devicePixelRatio || 1;
-  return {
-    width: Math.round(window.innerWidth * ratio),
-    height: Math.round(window.innerHeight * ratio),
-  };
-}
-
 /** A JPEG copy of the picture, upright, fitting `box`; decoded small where the engine can. */
 export async function screenCopy(image: Blob, box: ImageSize): Promise<Blob> {
   const measured = await measureImage(image);

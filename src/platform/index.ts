@@ -4,25 +4,39 @@
  * live ones back with `restorePlatformServices`.
  */
 import { createAdvertiserTracking, type AdvertiserTracking } from './advertiserTracking';
-import { createAttribution, type Attribution } from './attribution';
-import { createCropper, type Cropper } from './cropper/cropper';
+import type { Attribution } from './attribution';
+import type { Cropper } from './cropper/cropper';
 import { createDeviceIdentity, type DeviceIdentity } from './device';
-import { createDocumentScanner, type DocumentScanner } from './documentScanner';
-import { createAppDirectory } from './files/appDirectories';
+import type { DocumentScanner } from './documentScanner';
 import type { Directory } from './files/directory';
-import { createGalleryPicker, type GalleryPicker } from './galleryPicker';
-import { createGallerySaver, type GallerySaver } from './gallerySaver';
-import { createHeicConverter, type HeicConverter } from './heic';
-import { createImageTools, type ImageTools } from './imageTools';
-import { createInAppReview, type InAppReview } from './inAppReview';
-import { createLinkOpener, type LinkOpener } from './links';
+import type { GalleryPicker } from './galleryPicker';
+import type { GallerySaver } from './gallerySaver';
+import type { HeicConverter } from './heic';
+import type { ImageTools } from './imageTools';
+import type { InAppReview } from './inAppReview';
+import {
+  lazyAppDirectory,
+  lazyAttribution,
+  lazyCropper,
+  lazyDocumentScanner,
+  lazyGalleryPicker,
+  lazyGallerySaver,
+  lazyHeicConverter,
+  lazyImageTools,
+  lazyInAppReview,
+  lazyLinkOpener,
+  lazyShareSheet,
+  lazyStoragePermission,
+  lazyStoreReview,
+} from './lazyServices';
+import type { LinkOpener } from './links';
 import { createDeviceLocales, type DeviceLocales } from './locales';
 import { createPreferencesStore, type PreferencesStore } from './preferences';
 import { createSecondAnalytics, type SecondAnalytics } from './secondAnalytics';
-import { createShareSheet, type ShareSheet } from './share';
-import { createStoragePermission, type StoragePermission } from './storagePermission';
+import type { ShareSheet } from './share';
+import type { StoragePermission } from './storagePermission';
 import { createStatusBarStyle, type StatusBarStyle } from './statusBar';
-import { createStoreReview, type StoreReview } from './storeReview';
+import type { StoreReview } from './storeReview';
 
 export interface PlatformServices {
   readonly preferences: PreferencesStore;
@@ -49,24 +63,25 @@ export interface PlatformServices {
 
 export type ServiceName = keyof PlatformServices;
 
+// What the first screen calls is made here; the rest loads its code at its first call.
 const liveFactories: { readonly [K in ServiceName]: () => PlatformServices[K] } = {
   preferences: createPreferencesStore,
   device: createDeviceIdentity,
   locales: createDeviceLocales,
-  temporaryDirectory: () => createAppDirectory('temporary'),
-  documentsDirectory: () => createAppDirectory('documents'),
-  galleryPicker: createGalleryPicker,
-  heic: createHeicConverter,
-  cropper: createCropper,
-  imageTools: createImageTools,
-  gallerySaver: createGallerySaver,
-  storagePermission: createStoragePermission,
-  share: createShareSheet,
-  links: createLinkOpener,
-  storeReview: createStoreReview,
-  inAppReview: createInAppReview,
-  documentScanner: () => createDocumentScanner(),
-  attribution: createAttribution,
+  temporaryDirectory: () => lazyAppDirectory('temporary'),
+  documentsDirectory: () => lazyAppDirectory('documents'),
+  galleryPicker: lazyGalleryPicker,
+  heic: lazyHeicConverter,
+  cropper: lazyCropper,
+  imageTools: lazyImageTools,
+  gallerySaver: lazyGallerySaver,
+  storagePermission: lazyStoragePermission,
+  share: lazyShareSheet,
+  links: lazyLinkOpener,
+  storeReview: lazyStoreReview,
+  inAppReview: lazyInAppReview,
+  documentScanner: lazyDocumentScanner,
+  attribution: lazyAttribution,
   secondAnalytics: createSecondAnalytics,
   advertiserTracking: createAdvertiserTracking,
   statusBar: () => createStatusBarStyle(),
@@ -184,12 +199,13 @@ export type {
 } from './files/directory';
 export { base64ToBytes, blobToBase64, blobToBytes, bytesToBase64 } from './files/encoding';
 export { extensionOf } from './files/paths';
-export { isSameFile, type GalleryPicker } from './galleryPicker';
-export { isHeicFile, type HeicConverter } from './heic';
+export type { GalleryPicker } from './galleryPicker';
+export type { HeicConverter } from './heic';
 export type { Cropper } from './cropper/cropper';
 export type { CropPresetId } from './cropper/cropPresets';
 export type { CompressOptions, ImageFormat, ImageSize, ImageTools } from './imageTools';
-export { screenBox } from './imageTools';
+export { screenBox } from './screenBox';
+export { serviceCodeLoads } from './lazyServices';
 export type { GallerySaveResult, GallerySaver } from './gallerySaver';
 export type { StatusBarStyle, StatusBarText } from './statusBar';
 export type { StoragePermission } from './storagePermission';
@@ -198,7 +214,6 @@ export type { LinkOpener } from './links';
 export type { StoreReview } from './storeReview';
 export type { InAppReview } from './inAppReview';
 export type { DocumentScanner } from './documentScanner';
-export { trackingNotDetermined } from './attribution';
 export type {
   Attribution,
   AttributionConfig,

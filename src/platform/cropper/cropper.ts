@@ -19,7 +19,8 @@ import {
   type ImageSize,
   type PixelArea,
 } from '../imageSizing';
-import { screenCopy, screenBox } from '../imageTools';
+import { screenCopy } from '../imageTools';
+import { screenBox } from '../screenBox';
 import { croppedName } from './cropPresets';
 
 /** The crop screen. */

@@ -1,5 +1,6 @@
 import { RecordingFake } from './recordingFake';
-import { type HeicConverter, isHeicFile, jpegName } from '../heic';
+import type { HeicConverter } from '../heic';
+import { isHeicFile, jpegName } from '../heicNames';
 
 interface HeicAnswers {
   toJpeg: File;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHeicFile, jpegName } from './heic';
+import { isHeicFile, jpegName } from './heicNames';
 
 describe('HEIC detection', () => {
   it.each([
