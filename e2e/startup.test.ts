@@ -5,7 +5,7 @@ import { MenuId } from '../src/api/Constant';
 import type { PageArgs } from '../src/app/navigator';
 import { buildServer } from '../server/src/app';
 import type { TestNavigator } from './support/app';
-import { closeBrowser, launchBrowser, screenshot } from './support/browser';
+import { closeBrowser, launchBrowser, newPhoneContext, screenshot } from './support/browser';
 import { openApp, shownPage } from './support/jobFlow';
 import { navigation, popPage, pushPage } from './support/navigation';
 
@@ -116,5 +116,38 @@ describe('after the first screen and the idle fetch, with the server stopped', (
     await screenshot(page, 'startup-offline-filter');
     await expect(page.getByText('This page could not be shown.').count()).resolves.toBe(0);
     await popPage(page, '/');
+  });
+});
+
+describe('a start asks for the code of its own first page only', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => closeBrowser(browser));
+
+  it.each([
+    ['first', 'GuidePage', 'HomeMainPage', '.guide-slide[data-page="0"] .guide-slide__title'],
+    ['later', 'HomeMainPage', 'GuidePage', '.toolkit-tab .tool-cell__card'],
+  ])('a %s start shows %s without the code of %s', async (start, own, other, shown) => {
+    const context = await newPhoneContext(browser);
+    if (start === 'later')
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.key_guide', 'true');
+      });
+    const page = await context.newPage();
+    await page.route(`**/assets/${other}-*.js`, (route) => route.abort());
+    await page.goto(inject('baseUrl'));
+    await page.locator(shown).first().waitFor();
+    const preloaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map(
+        (link) => (link as HTMLLinkElement).href.split('/').pop() ?? '',
+      ),
+    );
+    expect(preloaded.some((file) => file.startsWith(`${own}-`))).toBe(true);
+    expect(preloaded.some((file) => file.startsWith(`${other}-`))).toBe(false);
+    // The guide's frame is asked for ahead on a first start only.
+    expect(preloaded.includes('Mask.png')).toBe(start === 'first');
+    await context.close();
   });
 });

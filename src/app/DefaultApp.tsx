@@ -7,7 +7,6 @@ import { Http } from '../base/http/Http';
 import { ReponseConfig, ReponseConfigUtils } from '../base/page/ReponseConfig';
 import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreferencesBaseUtils';
 import { ToastUtils } from '../base/toast/ToastUtils';
-import { prefetchHistoryList } from '../pages/home/tabs/TabHistoryPage';
 import { serviceCodeLoads } from '../platform';
 import { settings } from '../settings';
 import { AdjustUtil } from './AdjustUtil';
@@ -40,7 +39,9 @@ export const HttpServerConfig = {
 
 /** What loads while the app is idle after the first screen, so no tap waits on it later. */
 function codeFetchedAhead(): readonly (() => Promise<unknown>)[] {
-  return [...RouteMap.prefetchers(), prefetchHistoryList, ...serviceCodeLoads];
+  const historyList = async () =>
+    (await import('../pages/home/HomeMainPage')).prefetchHistoryList();
+  return [...RouteMap.prefetchers(), historyList, ...serviceCodeLoads];
 }
 
 /** The start-up sequence; the root view appears once the preferences have loaded. */
@@ -83,7 +84,9 @@ export const DefaultApp = {
     });
     await SharedPreferencesBaseUtils.getInstance();
     // Every start begins on the first page; the app has no deep links.
-    appNavigator().history.replace(firstRoute(ProSPUtils.getGuideStatus()), { pageKey: 'first' });
+    const first = firstRoute(ProSPUtils.getGuideStatus());
+    await RouteMap.loadPage(first);
+    appNavigator().history.replace(first, { pageKey: 'first' });
     let failed = false;
     const root: Root = createRoot(container, {
       ...AppInit.viewErrorHooks,

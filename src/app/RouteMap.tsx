@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import { Routes, type RouteName } from './routes';
 import { lazyComponent, type LazyComponent } from './lazyComponent';
-import { GuidePage } from '../pages/guide/GuidePage';
-import { HomeMainPage } from '../pages/home/HomeMainPage';
 import { guideStartAction } from '../pages/guide/guideFlow';
 
-// The guide and the home page are the first screens, so they come with the app's own code; every
-// other page loads on its first opening, or ahead of it while the app is idle.
-type LazyRoute = Exclude<RouteName, typeof Routes.guide | typeof Routes.home>;
-const lazyPages: Readonly<Record<LazyRoute, LazyComponent<Record<string, never>>>> = {
+// Every page's code is a chunk of its own: a start loads the one of its first page before the
+// root view shows (a first start never needs the home page's, a later one never the guide's);
+// every other page loads on its first opening, or ahead of it while the app is idle.
+const lazyPages: Readonly<Record<RouteName, LazyComponent<Record<string, never>>>> = {
+  [Routes.guide]: lazyComponent(async () => (await import('../pages/guide/GuidePage')).GuidePage),
+  [Routes.home]: lazyComponent(
+    async () => (await import('../pages/home/HomeMainPage')).HomeMainPage,
+  ),
   [Routes.select]: lazyComponent(
     async () => (await import('../pages/select/CommonSelectPage')).CommonSelectPage,
   ),
@@ -38,16 +40,16 @@ const lazyPages: Readonly<Record<LazyRoute, LazyComponent<Record<string, never>>
 /** Route name → page, one for every route. Pages read their argument map through `usePageArgs`. */
 export const RouteMap: {
   getPages(): Readonly<Record<RouteName, ComponentType>>;
-  /** Loaders of the pages that are not part of the first screen, in the order a job meets them. */
+  /** Loads a page's code, so that it then shows without a frame of waiting. */
+  loadPage(route: RouteName): Promise<unknown>;
+  /** Loaders of every page, the first screens first, then in the order a job meets them. */
   prefetchers(): readonly (() => Promise<unknown>)[];
 } = {
-  getPages: () => ({
-    ...(Object.fromEntries(
+  getPages: () =>
+    Object.fromEntries(
       Object.entries(lazyPages).map(([route, page]) => [route, page.View]),
-    ) as Record<LazyRoute, ComponentType>),
-    [Routes.guide]: GuidePage,
-    [Routes.home]: HomeMainPage,
-  }),
+    ) as Record<RouteName, ComponentType>,
+  loadPage: (route) => lazyPages[route].prefetch(),
   prefetchers: () => Object.values(lazyPages).map((page) => page.prefetch),
 };
 
