@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { markFirstScreen } from '../../app/firstScreen';
+import { afterFirstScreen, markFirstScreen } from '../../app/firstScreen';
 import { Edgedetection } from './Edgedetection';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
@@ -35,8 +35,13 @@ export function useHomeMainPage(s: S): HomeMainPageState {
   const [deleteAsked, setDeleteAsked] = useState(false);
   const [deleteAlertBuilt, setDeleteAlertBuilt] = useState(false);
   const base: BasePageState = useBasePage({
+    // Its requests and services draw nothing of the toolkit grid, which so paints first.
     initBaseParams: () =>
-      runHomeStartUp(() => request2GetSettingInfo(base.request2Post, () => setMaintainShown(true))),
+      afterFirstScreen(() =>
+        runHomeStartUp(() =>
+          request2GetSettingInfo(base.request2Post, () => setMaintainShown(true)),
+        ),
+      ),
   });
 
   useEffect(markFirstScreen, []);
