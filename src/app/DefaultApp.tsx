@@ -9,7 +9,7 @@ import { SharedPreferencesBaseUtils } from '../base/preferences/SharedPreference
 import { ToastUtils } from '../base/toast/ToastUtils';
 import { serviceCodeLoads } from '../platform';
 import { settings } from '../settings';
-import { AdjustUtil } from './AdjustUtil';
+import { AdjustUtil } from '../base/analytics/AdjustUtil';
 import { AppInit } from './AppInit';
 import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';
