@@ -199,9 +199,11 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     await phone.waitFor(
       () =>
         location.pathname === '/select' &&
+        // The address changes a frame before the page is added: wait for the page itself.
+        document.querySelector('.select-page:not(.ion-page-hidden):not(.ion-page-invisible)') !==
+          null &&
         document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length ===
           1 &&
-        document.querySelector('.select-page.ion-page-invisible') === null &&
         document
           .getAnimations()
           .every(
