@@ -87,7 +87,7 @@ export function screenBox(): ImageSize {
 }
 
 /** `size` scaled down, proportions kept, to fit `box`; never enlarged. */
-export function fittedIn({ width, height }: ImageSize, box: ImageSize): ImageSize {
+function fittedIn({ width, height }: ImageSize, box: ImageSize): ImageSize {
   const scale = Math.min(1, box.width / width, box.height / height);
   return {
     width: Math.max(1, Math.round(width * scale)),

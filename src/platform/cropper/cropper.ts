@@ -99,8 +99,12 @@ async function cutOut(
       type: blob.type,
     });
     // The page shows the crop next: its copy comes from this decode rather than another one.
+    // Without it the page makes its own, so a failure here loses nothing.
     const box = screenBox();
-    rememberCopy(file, box, await screenCopyOf(crop.image, crop.area, crop.size, box));
+    await screenCopyOf(crop.image, crop.area, crop.size, box).then(
+      (copy) => rememberCopy(file, box, copy),
+      () => undefined,
+    );
     return file;
   } finally {
     crop.image.close();
