@@ -181,12 +181,12 @@ describe('Http.get', () => {
 
 describe('Http.download', () => {
   it('saves the body and reports progress', async () => {
-    const saved: Uint8Array[] = [];
+    const saved: Blob[] = [];
     const progress = vi.fn();
     const reply = await Http.download(
       `${base}/bytes`,
-      (bytes) => {
-        saved.push(bytes);
+      (body) => {
+        saved.push(body);
         return Promise.resolve();
       },
       {
@@ -194,7 +194,10 @@ describe('Http.download', () => {
       },
     );
     expect(reply?.status).toBe(200);
-    expect(saved.map((bytes) => [...bytes])).toEqual([[1, 2, 3, 4]]);
+    expect(saved.map((body) => body.type)).toEqual(['image/png']);
+    expect(
+      await Promise.all(saved.map(async (body) => [...new Uint8Array(await body.arrayBuffer())])),
+    ).toEqual([[1, 2, 3, 4]]);
     expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
   });
 
