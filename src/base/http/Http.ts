@@ -181,7 +181,7 @@ export const Http = {
    * Downloads `url` and hands the body to `save`; gives the reply (whose status callers test),
    * or nothing after a transport failure, when `onFail` is also called. A download stopped by
    * the caller's own `signal` ends quietly: nothing is saved and `onFail` is not called. The
-   * body is a Blob of the reply's type, so the page never holds the whole of it.
+   * body is a Blob without a type (the saver names it), so the page never holds the whole of it.
    */
   async download(
     url: string,

@@ -21,7 +21,11 @@ export type BodyReader<T> = (
 ) => Promise<T>;
 
 export const asBytes: BodyReader<Uint8Array<ArrayBuffer>> = readBody;
-export const asBlob: BodyReader<Blob> = readBlob;
+/**
+ * A Blob without a type, as the bytes it replaced: the file it is saved to is typed by its name,
+ * whatever type the server declared.
+ */
+export const asBlob: BodyReader<Blob> = (body, read) => readBlob(body, { ...read, type: '' });
 
 /**
  * Sends one request with fetch and reads its reply through the bounded reader: a reply that
