@@ -38,8 +38,11 @@ const holdsBlob = (value: unknown): boolean =>
   value instanceof Blob ||
   (typeof value === 'object' && value !== null && Object.values(value).some(holdsBlob));
 
-/** Makes this IndexedDB refuse Blobs (as WebKit does without a data store), or every write. */
-function refuse(what: 'blobs' | 'writes') {
+/**
+ * Makes this IndexedDB refuse Blobs (as WebKit does without a data store), or every write: the
+ * write throws at once, or (`blobsLater`) its request fails and ends its transaction.
+ */
+function refuse(what: 'blobs' | 'blobsLater' | 'writes') {
   // The original, taken before the spy replaces it; each call below hands it its store.
   const put = Reflect.get<IDBObjectStore, 'put'>(IDBObjectStore.prototype, 'put');
   vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
@@ -47,12 +50,16 @@ function refuse(what: 'blobs' | 'writes') {
     value,
     key,
   ) {
-    if (what === 'writes' || holdsBlob(value)) {
-      throw new DOMException(
-        'Error preparing Blob/File data to be stored in object store',
-        'UnknownError',
-      );
+    const refused = new DOMException(
+      'Error preparing Blob/File data to be stored in object store',
+      'UnknownError',
+    );
+    if (what === 'blobsLater' && holdsBlob(value)) {
+      const request = put.call(this, null, key);
+      this.transaction.abort();
+      return request;
     }
+    if (what === 'writes' || holdsBlob(value)) throw refused;
     return put.call(this, value, key);
   });
 }
@@ -109,6 +116,7 @@ describe('IdbCacheStore records', () => {
   it.each([
     ['a Blob where IndexedDB takes Blobs', () => {}, Blob],
     ['its bytes where IndexedDB refuses Blobs', () => refuse('blobs'), ArrayBuffer],
+    ['its bytes where IndexedDB ends a Blob write', () => refuse('blobsLater'), ArrayBuffer],
   ])('stores a picture as %s', async (_, setUp, kind) => {
     setUp();
     const store = new IdbCacheStore(name);

@@ -170,15 +170,16 @@ export class IdbCacheStore implements CacheStore {
     }
   }
 
+  /**
+   * Writes the picture and its entry in one transaction. Each request is heard from the start:
+   * a refused picture can end the transaction at once, so the next request throws.
+   */
   private async write(file: CachedFile, value: Blob | ArrayBuffer) {
     const tx = (await this.open()).transaction(['index', 'bytes'], 'readwrite');
-    // Heard from the start: a put that throws at once leaves the transaction to end later.
     tx.done.catch(() => undefined);
-    await Promise.all([
-      tx.objectStore('bytes').put(value, file.url),
-      tx.objectStore('index').put(indexEntryOf(file)),
-      tx.done,
-    ]);
+    const picture = tx.objectStore('bytes').put(value, file.url);
+    picture.catch(() => undefined);
+    await Promise.all([picture, tx.objectStore('index').put(indexEntryOf(file)), tx.done]);
   }
 
   async touch(url: string, at: number) {
