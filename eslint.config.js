@@ -15,7 +15,8 @@ const devicePluginPackages = [
 // The device layer is the lowest: base keeps its preferences and files through it.
 const layers = ['platform', 'base', 'api', 'effects', 'widgets', 'pages', 'app'];
 
-// What pages may take from app/: the page stack, the route table and the app-wide state.
+// What pages may take from app/: the page stack, the route table, page arguments, the first
+// screen's loading and the app's preference keys.
 const appModulesForPages = [
   'navigator',
   'routes',
@@ -24,9 +25,6 @@ const appModulesForPages = [
   'firstScreen',
   'lazyComponent',
   'ProSPUtils',
-  'AdjustUtil',
-  'EventBusUtil',
-  'AppStatus',
 ];
 
 /** An import of `folder` from anywhere below src/ (relative, as every import in src/ is). */

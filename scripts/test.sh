@@ -52,11 +52,18 @@ webkit_leg() {
   local minibrowser display port started
   minibrowser=$(dpkg -L libwebkit2gtk-4.1-0 2>/dev/null | grep '/MiniBrowser$' | head -n 1)
   [ -x "$minibrowser" ] || { echo "MiniBrowser not found (Debian's webkit2gtk-driver)" >&2; return 1; }
-  display=99
-  while [ -e "/tmp/.X11-unix/X$display" ] || [ -e "/tmp/.X$display-lock" ]; do display=$((display + 1)); done
   port=$(node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')
-  Xvfb ":$display" -screen 0 1280x1024x24 -nolisten tcp >test-output/xvfb.log 2>&1 &
+  # Xvfb picks a free display itself, so two runs on one machine never share one. Without
+  # -noreset it resets when its last client leaves, and a browser that starts in that moment
+  # cannot open the display: it exits, and WebKitWebDriver waits for it for ever.
+  rm -f test-output/xvfb.display
+  Xvfb -displayfd 3 -noreset -screen 0 1280x1024x24 -nolisten tcp 3>test-output/xvfb.display >test-output/xvfb.log 2>&1 &
   local xvfb_pid=$!
+  until [ -s test-output/xvfb.display ]; do
+    kill -0 "$xvfb_pid" 2>/dev/null || { echo "Xvfb did not start; see test-output/xvfb.log" >&2; return 1; }
+    sleep 0.1
+  done
+  display=$(head -n 1 test-output/xvfb.display)
   DISPLAY=":$display" WebKitWebDriver --port="$port" >test-output/webkitwebdriver.log 2>&1 &
   local driver_pid=$!
   node -e '

@@ -20,11 +20,17 @@ function isErrorValue(value: unknown): value is ErrorValue {
   return typeof value === 'object' && value !== null && 'error' in value && 'message' in value;
 }
 
-async function send<T>(url: string, method: 'GET' | 'POST' | 'DELETE', body?: object): Promise<T> {
+async function send<T>(
+  url: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  body?: object,
+  signal?: AbortSignal,
+): Promise<T> {
   const response = await fetch(url, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal,
   });
   const { value } = (await response.json()) as { value: unknown };
   if (!response.ok || isErrorValue(value)) {
@@ -34,13 +40,26 @@ async function send<T>(url: string, method: 'GET' | 'POST' | 'DELETE', body?: ob
   return value as T;
 }
 
+/** A browser starts in a few seconds even on a busy machine. */
+const browserStartMs = 45_000;
+
 export class WebDriverSession {
   private constructor(private readonly base: string) {}
 
   /** Opens a browser session on the driver at `driverUrl`. */
   static async start(driverUrl: string, capabilities: object): Promise<WebDriverSession> {
-    const { sessionId } = await send<{ sessionId: string }>(`${driverUrl}/session`, 'POST', {
-      capabilities: { alwaysMatch: capabilities },
+    const { sessionId } = await send<{ sessionId: string }>(
+      `${driverUrl}/session`,
+      'POST',
+      { capabilities: { alwaysMatch: capabilities } },
+      // A browser that exits while starting (no display, say) leaves the driver waiting for ever.
+      AbortSignal.timeout(browserStartMs),
+    ).catch((error: unknown) => {
+      if (error instanceof DOMException && error.name === 'TimeoutError')
+        throw new Error(
+          `the browser did not start within ${browserStartMs / 1000} s; its output is in the driver's log`,
+        );
+      throw error;
     });
     return new WebDriverSession(`${driverUrl}/session/${sessionId}`);
   }

@@ -97,19 +97,32 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30
   }
 }
 
+/** The display number that Xvfb started with `-displayfd 3` writes once it is ready. */
+function displayOf(xvfb: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let written = '';
+    xvfb.stdio[3]?.on('data', (chunk: Buffer) => {
+      written += chunk.toString();
+      if (written.includes('\n')) resolve(written.trim());
+    });
+    xvfb.once('exit', () => reject(new Error('Xvfb did not start')));
+  });
+}
+
 /** Starts Xvfb and the driver; answers undefined where either is missing. */
 export async function startWebKit(): Promise<WebKitDriver | undefined> {
   if (!existsSync('/usr/bin/WebKitWebDriver') || !existsSync('/usr/bin/Xvfb')) return undefined;
-  let display = 99;
-  while (existsSync(`/tmp/.X11-unix/X${display}`) || existsSync(`/tmp/.X${display}-lock`)) {
-    display += 1;
-  }
   const port = await freePort();
   const started: ChildProcess[] = [];
-  const xvfb = spawn('Xvfb', [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: 'ignore',
-  });
+  // Xvfb picks a free display and writes its number to fd 3; -noreset keeps it from resetting
+  // when the last browser leaves, a moment in which the next browser cannot open the display.
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-noreset', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+  );
   started.push(xvfb);
+  const display = await displayOf(xvfb);
   const env = { ...process.env, DISPLAY: `:${display}` };
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: 'ignore', env });
   started.push(driver);

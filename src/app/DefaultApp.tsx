@@ -10,7 +10,7 @@ import { ToastUtils } from '../base/toast/ToastUtils';
 import { prefetchHistoryList } from '../pages/home/tabs/TabHistoryPage';
 import { loadCropScreen } from '../platform/cropper/cropper';
 import { settings } from '../settings';
-import { AdjustUtil } from './AdjustUtil';
+import { AdjustUtil } from '../base/analytics/AdjustUtil';
 import { AppInit } from './AppInit';
 import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';

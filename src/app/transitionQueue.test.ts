@@ -46,7 +46,8 @@ describe('TransitionQueue', () => {
     transition();
     expect(ran).toEqual(['pop', 'push', 'replace']);
     transition();
-    expect(queue.busy).toBe(false);
+    queue.run(navigation('pop again'));
+    expect(ran).toEqual(['pop', 'push', 'replace', 'pop again']);
   });
 
   it.each([

@@ -66,11 +66,6 @@ export class TransitionQueue {
     });
   }
 
-  /** Whether navigations wait. */
-  get busy(): boolean {
-    return this.state !== 'idle';
-  }
-
   private armRelease() {
     this.cancelTimeout?.();
     this.cancelTimeout = this.clock.after(transitionStuckMs, () => this.free());

@@ -3,6 +3,9 @@ import {
   createNativeAttribution,
   createSdkAttribution,
   type AttributionConfig,
+  type NativeConfig,
+  type NativeReport,
+  type ShellWindow,
 } from './attribution';
 import { isPlatformError } from './errors';
 
@@ -64,13 +67,13 @@ describe('attribution through the web SDK', () => {
 function shellWindow() {
   const listeners: (() => void)[] = [];
   const configs: FakeNativeConfig[] = [];
-  class FakeNativeConfig {
+  class FakeNativeConfig implements NativeConfig {
     static LogLevelVerbose = 'VERBOSE';
     level: string | undefined;
     waitSeconds: number | undefined;
     waitSetBeforeStart = false;
-    succeeded: ((report: Record<string, string>) => void) | undefined;
-    failed: ((report: Record<string, string>) => void) | undefined;
+    succeeded: ((report: NativeReport) => void) | undefined;
+    failed: ((report: NativeReport) => void) | undefined;
     constructor(
       readonly appToken: string,
       readonly environment: string,
@@ -84,17 +87,17 @@ function shellWindow() {
       this.waitSeconds = seconds;
       this.waitSetBeforeStart = sdk.initSdk.mock.calls.length === 0;
     }
-    setEventTrackingSucceededCallback(callback: (report: Record<string, string>) => void) {
+    setEventTrackingSucceededCallback(callback: (report: NativeReport) => void) {
       this.succeeded = callback;
     }
-    setEventTrackingFailedCallback(callback: (report: Record<string, string>) => void) {
+    setEventTrackingFailedCallback(callback: (report: NativeReport) => void) {
       this.failed = callback;
     }
   }
   const sdk = { initSdk: vi.fn(), trackEvent: vi.fn() };
-  const target = {
-    document: { addEventListener: (_: string, listener: () => void) => listeners.push(listener) },
-  } as unknown as Window & Record<string, unknown>;
+  const target: ShellWindow = {
+    document: { addEventListener: (_, listener) => listeners.push(listener) },
+  };
   return {
     target,
     configs,
@@ -105,13 +108,11 @@ function shellWindow() {
         listeners.forEach((listener) => listener());
         return;
       }
-      Object.assign(target, {
-        Adjust: sdk,
-        AdjustConfig: FakeNativeConfig,
-        AdjustEvent: class {
-          constructor(readonly eventToken: string) {}
-        },
-      });
+      target.Adjust = sdk;
+      target.AdjustConfig = FakeNativeConfig;
+      target.AdjustEvent = class {
+        constructor(readonly eventToken: string) {}
+      };
       listeners.forEach((listener) => listener());
     },
   };

@@ -102,30 +102,34 @@ export function createSdkAttribution(): Attribution {
 }
 
 /** What the service's Cordova plugin reports to a callback: texts, empty where it knows none. */
-type NativeReport = Readonly<Record<string, string | undefined>>;
+export type NativeReport = Readonly<Record<string, string | undefined>>;
 
-interface NativeConfig {
+/** The plugin's configuration object, as far as the app uses it. */
+export interface NativeConfig {
   setLogLevel(level: string): void;
   setAttConsentWaitingInterval(seconds: number): void;
   setEventTrackingSucceededCallback(callback: (report: NativeReport) => void): void;
   setEventTrackingFailedCallback(callback: (report: NativeReport) => void): void;
 }
 
-/** The globals the service's Cordova plugin puts on `window` in the native shells. */
-interface NativeSdk {
-  Adjust: { initSdk(config: NativeConfig): void; trackEvent(event: object): void };
-  AdjustConfig: (new (appToken: string, environment: string) => NativeConfig) &
-    Readonly<Record<string, unknown>>;
-  AdjustEvent: new (eventToken: string) => object;
-}
-
-const nativeLogLevels: Readonly<Record<AttributionLogLevel, string>> = {
+/** The plugin's names of the log levels, static fields of its configuration class. */
+const nativeLogLevels = {
   verbose: 'LogLevelVerbose',
   info: 'LogLevelInfo',
   warning: 'LogLevelWarn',
   error: 'LogLevelError',
   none: 'LogLevelSuppress',
-};
+} as const satisfies Record<AttributionLogLevel, string>;
+
+type NativeLogLevelName = (typeof nativeLogLevels)[AttributionLogLevel];
+
+/** The globals the service's Cordova plugin puts on `window` in the native shells. */
+interface NativeSdk {
+  Adjust: { initSdk(config: NativeConfig): void; trackEvent(event: object): void };
+  AdjustConfig: (new (appToken: string, environment: string) => NativeConfig) &
+    Partial<Readonly<Record<NativeLogLevelName, unknown>>>;
+  AdjustEvent: new (eventToken: string) => object;
+}
 
 /** The plugin's report with its empty fields left out. */
 export function nativeEventReport(report: NativeReport): AttributionEventReport {
@@ -144,7 +148,11 @@ export function nativeEventReport(report: NativeReport): AttributionEventReport 
 }
 
 /** The page as the plugin leaves it: its document, and the SDK's globals once they are loaded. */
-type ShellWindow = Partial<NativeSdk> & Pick<Window, 'document'>;
+export interface ShellWindow extends Partial<NativeSdk> {
+  readonly document: {
+    addEventListener(type: 'deviceready', listener: () => void, options: { once: true }): void;
+  };
+}
 
 function nativeSdkReady(target: ShellWindow): Promise<NativeSdk> {
   const loaded = (): NativeSdk | undefined => {

@@ -1,6 +1,6 @@
 import type { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { describe, expect, it, vi } from 'vitest';
-import { AdjustUtil } from '../app/AdjustUtil';
+import { AdjustUtil } from '../base/analytics/AdjustUtil';
 import { isPlatformError } from './errors';
 import { requestTrackingAuthorization } from './trackingPrompt';
 

@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef } from 'react';
+import { usePageArgs } from '../../app/usePageArgs';
 import { BasePage } from '../../base/page/BasePage';
 import { fontFamilyCss } from '../../base/commonUtils';
 import { useS } from '../../l10n/MessagesProvider';
@@ -18,7 +19,7 @@ const tabs: readonly Tab[] = [0, 1];
  */
 export function CombinePage() {
   const s = useS();
-  const page = useCombinePage();
+  const page = useCombinePage(usePageArgs());
   const grid = useRef<HTMLDivElement>(null);
 
   const openTab = (tab: Tab) => {

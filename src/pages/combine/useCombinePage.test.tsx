@@ -7,155 +7,165 @@ import { Http } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { ToastUtils } from '../../base/toast/ToastUtils';
 import { restorePlatformServices } from '../../platform';
-import { installPlatformFakes } from '../../platform/testing/platformFakes';
-import * as keeping from '../../widgets/keepResult/keepResult';
-import * as sheets from '../../widgets/keepResult/resultSheet';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
+import { BottomDialogUtil } from '../../widgets/BottomDialog';
 import { statusHoldMs } from '../jobRoad/statusRules';
-import * as mixin from './CombineMixin';
+import type { Display } from './combineJob';
 import { useCombinePage } from './useCombinePage';
+import type { CompositingServices } from './useCompositing';
 import { settle } from '../../base/testing/settle';
 import { nth } from '../../base/testing/nth';
 
-let pageArgs: PageArgs = {};
-vi.mock('../../app/usePageArgs', () => ({ usePageArgs: () => pageArgs }));
-
-vi.mock('./CombineMixin', async (original) => ({
-  ...(await original<typeof import('./CombineMixin')>()),
-  handleCartoonImg: vi.fn(),
-  getCombineBackData: vi.fn(),
-}));
-vi.mock('../../widgets/keepResult/keepResult', async (original) => ({
-  ...(await original<typeof import('../../widgets/keepResult/keepResult')>()),
-  keepPicture: vi.fn(() => Promise.resolve({ kind: 'stopped' })),
-  keepDownload: vi.fn(),
-}));
-vi.mock('../../widgets/keepResult/resultSheet', () => ({ showResultSheet: vi.fn() }));
-
-const kept = vi.mocked(keeping.keepPicture);
-
-const compose = vi.mocked(mixin.getCombineBackData);
+let fakes: PlatformFakes;
 let toast: MockInstance<typeof ToastUtils.toast>;
-
-/** A composite the test finishes by hand. */
-function pendingComposites() {
-  const pending: { finish: (png: Blob) => Promise<void>; fail: () => Promise<void> }[] = [];
-  compose.mockImplementation(
-    () =>
-      new Promise<Blob>((resolve, reject) => {
-        pending.push({
-          finish: (png) => settle(() => resolve(png)),
-          fail: () => settle(() => reject(new Error('no frame'))),
-        });
-      }),
-  );
-  return pending;
-}
+let sheet: MockInstance<typeof BottomDialogUtil.showBottomDialog>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installPlatformFakes();
+  fakes = installPlatformFakes();
   vi.spyOn(Log, 'print').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+  sheet = vi.spyOn(BottomDialogUtil, 'showBottomDialog').mockImplementation(() => {});
   vi.spyOn(ProSPUtils, 'getUUID').mockReturnValue('uuid-9');
-  vi.mocked(mixin.handleCartoonImg).mockResolvedValue(['AAAA', 'BBBB']);
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.clearAllMocks();
+  vi.restoreAllMocks();
   restorePlatformServices();
 });
 
-async function openCompositing(tool: 2 | 10) {
-  pageArgs = {
-    menuId: tool,
-    taskID: 'T1',
-    imageList: ['http://x/files/a.png', 'http://x/files/b.jpg'],
-  };
-  const page = renderHook(() => useCombinePage());
+/** The first line of each result sheet shown. */
+const sheetTitles = () => sheet.mock.calls.map(([options]) => options.title);
+
+/** What reached the device gallery: each file's name and contents. */
+function galleryPictures(): Promise<{ name: string; text: string }[]> {
+  const files = fakes.gallerySaver
+    .argsOf('saveImage')
+    .flatMap(([file]) => (file instanceof File ? [file] : []));
+  return Promise.all(files.map(async (file) => ({ name: file.name, text: await file.text() })));
+}
+
+const shownText = (display: Display) =>
+  display.kind === 'picture' ? display.picture.text() : Promise.resolve(undefined);
+
+/** The job's two results as the server holds them, base64 of three and of six bytes. */
+const served: Readonly<Record<string, string>> = {
+  'http://x/files/a.png': 'AAAA',
+  'http://x/files/b.jpg': 'BBBBBBBB',
+};
+const plainResult = atob('AAAA');
+
+const downloadServed: CompositingServices['downloadResults'] = (urls) => {
+  const results = urls.map((url) => served[url]);
+  return results.every((result) => result !== undefined)
+    ? Promise.resolve(results)
+    : Promise.reject(new Error('an address not served'));
+};
+
+/** Composites the test ends by hand; each picture names what it was drawn from. */
+function handDrawn() {
+  const pending: { finish: () => Promise<void>; fail: () => Promise<void> }[] = [];
+  const drawComposite: CompositingServices['drawComposite'] = (front, { folder, n }, side, tool) =>
+    new Promise((resolve, reject) => {
+      const picture = `tool ${tool}: ${front.size} bytes on ${folder} ${n} at ${side}`;
+      pending.push({
+        finish: () => settle(() => resolve(new Blob([picture]))),
+        fail: () => settle(() => reject(new Error('no frame'))),
+      });
+    });
+  return { pending, services: { downloadResults: downloadServed, drawComposite } };
+}
+
+async function openCompositing(tool: 2 | 10, services: CompositingServices) {
+  const args: PageArgs = { menuId: tool, taskID: 'T1', imageList: Object.keys(served) };
+  const page = renderHook(() => useCombinePage(args, services));
   await settle(() => {});
   return page;
 }
 
-const shownPicture = (display: ReturnType<typeof useCombinePage>['display']) =>
-  display.kind === 'picture' ? display.picture : undefined;
-
 describe('compositing tools', () => {
   it('saves the composite the preview shows, on its own folder, after the tab changed', async () => {
-    const composites = pendingComposites();
-    const { result } = await openCompositing(2);
+    const { pending, services } = handDrawn();
+    const { result } = await openCompositing(2, services);
     act(() => result.current.selectTab(1));
     await settle(() => result.current.tapItem(5));
-    await nth(composites, 0).finish(new Blob(['preview']));
+    await nth(pending, 0).finish();
+    expect(await shownText(result.current.display)).toBe('tool 2: 3 bytes on bg 5 at 240');
     act(() => result.current.selectTab(0));
     await settle(() => result.current.save());
     expect(result.current.busyText).toBe('Downloading...');
-    const saved = new Blob(['saved']);
-    await nth(composites, 1).finish(saved);
+    await nth(pending, 1).finish();
 
-    expect(compose.mock.calls.map((call) => call.slice(1))).toEqual([
-      [{ folder: 'bg', n: 5 }, 240, 2],
-      [{ folder: 'bg', n: 5 }, 512, 2],
+    expect(await galleryPictures()).toEqual([
+      { name: 'temp.png', text: 'tool 2: 3 bytes on bg 5 at 512' },
     ]);
-    expect(kept).toHaveBeenCalledExactlyOnceWith(saved, 'png', expect.any(Function));
+    expect(sheetTitles()).toEqual(['Download']);
     expect(result.current.busyText).toBeUndefined();
   });
 
-  it('shows only the newest tap when composites end out of order', async () => {
-    const composites = pendingComposites();
-    const { result } = await openCompositing(10);
+  it('shows and saves only the newest tap when composites end out of order', async () => {
+    const { pending, services } = handDrawn();
+    const { result } = await openCompositing(10, services);
     await settle(() => result.current.tapItem(3));
     await settle(() => result.current.tapItem(4));
-    const newest = new Blob(['four']);
-    await nth(composites, 1).finish(newest);
-    await nth(composites, 0).finish(new Blob(['three']));
-    expect(shownPicture(result.current.display)).toBe(newest);
+    await nth(pending, 1).finish();
+    await nth(pending, 0).finish();
+    expect(await shownText(result.current.display)).toBe('tool 10: 3 bytes on color 4 at 240');
 
     await settle(() => result.current.save());
-    expect(compose.mock.lastCall?.slice(1)).toEqual([{ folder: 'color', n: 4 }, 512, 10]);
+    await nth(pending, 2).finish();
+    expect(await galleryPictures()).toEqual([
+      { name: 'temp.png', text: 'tool 10: 3 bytes on color 4 at 512' },
+    ]);
   });
 
   it('drops a composite that ends after the no-background tile was chosen', async () => {
-    const composites = pendingComposites();
-    const { result } = await openCompositing(2);
+    const { pending, services } = handDrawn();
+    const { result } = await openCompositing(2, services);
     await settle(() => result.current.tapItem(3));
     await settle(() => result.current.tapItem(10086));
-    await nth(composites, 0).finish(new Blob(['late']));
+    await nth(pending, 0).finish();
+    expect(await shownText(result.current.display)).toBe(plainResult);
     await settle(() => result.current.save());
-    expect(kept).toHaveBeenCalledExactlyOnceWith({ base64: 'AAAA' }, 'png', expect.any(Function));
-    expect(compose).toHaveBeenCalledTimes(1);
+    expect(await galleryPictures()).toEqual([{ name: 'temp.png', text: plainResult }]);
+    expect(pending).toHaveLength(1);
   });
 
   it('after a failed preview shows and saves the plain result', async () => {
-    const composites = pendingComposites();
-    const { result } = await openCompositing(2);
+    const { pending, services } = handDrawn();
+    const { result } = await openCompositing(2, services);
     await settle(() => result.current.tapItem(7));
-    await nth(composites, 0).fail();
+    await nth(pending, 0).fail();
     expect(toast).toHaveBeenCalledWith('Failed');
-    expect(shownPicture(result.current.display)?.size).toBe(3);
+    expect(await shownText(result.current.display)).toBe(plainResult);
     await settle(() => result.current.save());
-    expect(kept).toHaveBeenCalledOnce();
+    expect(await galleryPictures()).toEqual([{ name: 'temp.png', text: plainResult }]);
     expect(result.current.busyText).toBeUndefined();
   });
 
   it('ends a failed save composite idle with a toast and nothing saved', async () => {
-    const composites = pendingComposites();
-    const { result } = await openCompositing(10);
+    const { pending, services } = handDrawn();
+    const { result } = await openCompositing(10, services);
     await settle(() => result.current.tapItem(2));
-    await nth(composites, 0).finish(new Blob(['preview']));
+    await nth(pending, 0).finish();
     await settle(() => result.current.save());
-    await nth(composites, 1).fail();
+    await nth(pending, 1).fail();
     expect(toast).toHaveBeenCalledWith('Failed');
-    expect(kept).not.toHaveBeenCalled();
+    expect(await galleryPictures()).toEqual([]);
+    expect(sheetTitles()).toEqual([]);
     expect(result.current.busyText).toBeUndefined();
   });
 
   it('answers Save before the results are in with a toast and stays usable', async () => {
-    vi.mocked(mixin.handleCartoonImg).mockReturnValue(new Promise(() => {}));
-    const { result } = await openCompositing(2);
+    const { services } = handDrawn();
+    const { result } = await openCompositing(2, {
+      ...services,
+      downloadResults: () => new Promise(() => {}),
+    });
     await settle(() => result.current.save());
     expect(toast).toHaveBeenCalledWith('Failed');
     expect(result.current.busyText).toBeUndefined();
-    expect(kept).not.toHaveBeenCalled();
+    expect(await galleryPictures()).toEqual([]);
   });
 });
 
@@ -182,9 +192,27 @@ function captureRequests(): Posted[] {
 
 const uploads = (posted: Posted[]) => posted.filter((p) => p.url.endsWith('/FaceSwapperUpload'));
 
+/** A file server that holds every download until the test finishes them. */
+function heldDownloads(files: Readonly<Record<string, string>>) {
+  let finish!: () => void;
+  const gate = new Promise<void>((resolve) => (finish = resolve));
+  vi.spyOn(Http, 'download').mockImplementation(async (url, save) => {
+    await gate;
+    const text = files[url];
+    if (text === undefined) return { status: 404, headers: {}, data: new Uint8Array() };
+    const data = new TextEncoder().encode(text);
+    await save(data);
+    return { status: 200, headers: {}, data };
+  });
+  return () => settle(finish);
+}
+
 async function openFaceSwapper() {
-  pageArgs = { menuId: 13, selectFile: new File(['photo'], 'temp.jpg', { type: 'image/jpeg' }) };
-  const page = renderHook(() => useCombinePage());
+  const args: PageArgs = {
+    menuId: 13,
+    selectFile: new File(['photo'], 'temp.jpg', { type: 'image/jpeg' }),
+  };
+  const page = renderHook(() => useCombinePage(args));
   await settle(() => {});
   return page;
 }
@@ -203,7 +231,7 @@ describe('face swapper', () => {
     expect(page.result.current.busyText).toBe('Uploading and Swapping...');
     await nth(posted, 0).reply({ code: 500, msg: 'server busy' });
     expect(toast).toHaveBeenCalledWith('server busy');
-    expect(sheets.showResultSheet).toHaveBeenCalledWith('fail');
+    expect(sheetTitles()).toEqual(['No connection, ']);
     expect(page.result.current.busyText).toBeUndefined();
 
     await tapPreset(page, 3);
@@ -286,7 +314,8 @@ describe('face swapper', () => {
     expect(page.result.current.busyText).toBeUndefined();
   });
 
-  it('saves the swapped picture under "Downloading..." once the permission is granted', async () => {
+  /** A swap that succeeded with the picture at "http://x/6.jpg". */
+  async function swapped() {
     const posted = captureRequests();
     const page = await openFaceSwapper();
     await tapPreset(page, 4);
@@ -296,28 +325,39 @@ describe('face swapper', () => {
       data: { status: 'success', downloadUrls: ['http://x/6.jpg'] },
     });
     await act(() => vi.advanceTimersByTimeAsync(statusHoldMs));
+    return page;
+  }
 
-    let finish!: () => void;
-    vi.mocked(keeping.keepDownload).mockImplementation(async (_url, { onStart }) => {
-      onStart?.();
-      await new Promise<void>((resolve) => (finish = resolve));
-      return { kind: 'saved' };
-    });
+  it('saves the swapped picture under "Downloading..." once the permission is granted', async () => {
+    const page = await swapped();
+    const finish = heldDownloads({ 'http://x/6.jpg': 'swapped face' });
     await settle(() => page.result.current.save());
-    expect(keeping.keepDownload).toHaveBeenCalledWith('http://x/6.jpg', expect.anything());
     expect(page.result.current.busyText).toBe('Downloading...');
     await settle(() => page.result.current.save());
-    expect(keeping.keepDownload).toHaveBeenCalledOnce();
 
-    await settle(() => finish());
-    expect(sheets.showResultSheet).toHaveBeenCalledExactlyOnceWith('success');
+    await finish();
+    expect(await galleryPictures()).toEqual([
+      { name: expect.stringMatching(/^\d+\.jpg$/) as string, text: 'swapped face' },
+    ]);
+    expect(sheetTitles()).toEqual(['Download']);
     expect(page.result.current.busyText).toBeUndefined();
+  });
+
+  it('downloads nothing and shows nothing when the permission is refused', async () => {
+    const page = await swapped();
+    heldDownloads({ 'http://x/6.jpg': 'swapped face' });
+    fakes.storagePermission.answer('request', false);
+    await settle(() => page.result.current.save());
+    expect(page.result.current.busyText).toBeUndefined();
+    expect(await galleryPictures()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(sheetTitles()).toEqual([]);
   });
 
   it('answers Save before any swap with "Failed"', async () => {
     await openFaceSwapper().then((page) => settle(() => page.result.current.save()));
     expect(toast).toHaveBeenCalledExactlyOnceWith('Failed');
-    expect(keeping.keepDownload).not.toHaveBeenCalled();
+    expect(await galleryPictures()).toEqual([]);
   });
 
   it('does nothing when a status hold ends after the page closed', async () => {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Constant, MenuId } from '../../api/Constant';
-import { usePageArgs } from '../../app/usePageArgs';
+import type { PageArgs } from '../../app/navigator';
 import { useBasePage } from '../../base/page/useBasePage';
 import { useS } from '../../l10n/MessagesProvider';
 import { chosenValue } from './chosenItem';
@@ -14,7 +14,7 @@ import {
   type Tab,
 } from './combineItems';
 import type { Display } from './combineJob';
-import { useCompositing } from './useCompositing';
+import { compositingServices, useCompositing, type CompositingServices } from './useCompositing';
 import { useFaceSwap } from './useFaceSwap';
 
 export interface CombinePageModel {
@@ -44,16 +44,21 @@ function pageTitle(s: ReturnType<typeof useS>, tool: PageTool): string {
     : (Constant.getSelectPageInfo2(s)[tool]?.pageTitle ?? '');
 }
 
-/** State and actions of the compositing and face-swap page: the tabs, and the tool's job. */
-export function useCombinePage(): CombinePageModel {
+/**
+ * State and actions of the compositing and face-swap page opened with `pageArgs`: the tabs, and
+ * the tool's job. Tests pass their own `services`.
+ */
+export function useCombinePage(
+  pageArgs: PageArgs,
+  services: CompositingServices = compositingServices,
+): CombinePageModel {
   const s = useS();
-  const pageArgs = usePageArgs();
   const args = useMemo(() => readCombineArgs(pageArgs), [pageArgs]);
   const { tool } = args;
   const [tab, selectTab] = useState<Tab>(0);
 
   const base = useBasePage({ initBaseParams: () => compositing.start() });
-  const compositing = useCompositing(tool, args.imageList, base);
+  const compositing = useCompositing(tool, args.imageList, base, services);
   const faceSwap = useFaceSwap(args.selectFile, base);
   const job = tool === MenuId.faceSwapper ? faceSwap : compositing;
 

@@ -34,6 +34,18 @@ const resultBlob = (base64: string) => new Blob([base64ToBytes(base64)]);
 const isCompositingTool = (tool: PageTool) =>
   tool === MenuId.bgEraser || tool === MenuId.cartoonizer;
 
+/** What the job asks beyond the page: the results' download and the drawing of a composite. */
+export interface CompositingServices {
+  readonly downloadResults: typeof handleCartoonImg;
+  readonly drawComposite: typeof getCombineBackData;
+}
+
+/** The live services: downloads through the request layer, composites drawn on canvases. */
+export const compositingServices: CompositingServices = {
+  downloadResults: handleCartoonImg,
+  drawComposite: getCombineBackData,
+};
+
 export interface Compositing extends CombineJob {
   /** Downloads the results of a background-eraser or cartoonizer job; other tools have none. */
   start: () => void;
@@ -47,6 +59,7 @@ export function useCompositing(
   tool: PageTool,
   imageList: readonly string[],
   { isMounted, pageSignal }: Pick<BasePageState, 'isMounted' | 'pageSignal'>,
+  { downloadResults, drawComposite }: CompositingServices,
 ): Compositing {
   const { state, live, update } = useLiveState<CompositingState>({
     resultTypes: [],
@@ -57,7 +70,7 @@ export function useCompositing(
   const start = () => {
     if (!isCompositingTool(tool)) return;
     update((st) => ({ ...st, resultTypes: imageList.map(safeExtension) }));
-    handleCartoonImg(imageList, pageSignal()).then(
+    downloadResults(imageList, pageSignal()).then(
       (results) => update((st) => ({ ...st, results })),
       (error: unknown) => Log.D(`combine: results not downloaded: ${String(error)}`),
     );
@@ -73,7 +86,7 @@ export function useCompositing(
     const ticket = (newestTap.current += 1);
     const isNewest = () => ticket === newestTap.current && isMounted();
     Promise.resolve()
-      .then(() => getCombineBackData(resultBlob(first), backdrop, previewSide, tool))
+      .then(() => drawComposite(resultBlob(first), backdrop, previewSide, tool))
       .then(
         (composite) => {
           if (isNewest()) update((st) => ({ ...st, shown: { backdrop, composite } }));
@@ -118,7 +131,7 @@ export function useCompositing(
     }
     update((current) => ({ ...current, saving: true }));
     Promise.resolve()
-      .then(() => getCombineBackData(resultBlob(first), shown.backdrop, saveSide, tool))
+      .then(() => drawComposite(resultBlob(first), shown.backdrop, saveSide, tool))
       .then(
         (composite) => {
           keep(composite, 'png');

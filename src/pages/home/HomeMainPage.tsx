@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { AppStatus, useAppStatus } from '../../app/AppStatus';
+import { AppStatus, useAppStatus } from '../../base/appState/AppStatus';
 import { Log } from '../../base/log/Log';
 import { BasePage } from '../../base/page/BasePage';
 import { useS } from '../../l10n/MessagesProvider';

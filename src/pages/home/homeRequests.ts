@@ -1,6 +1,6 @@
 import { ApiPath, HttpUrlHelper } from '../../api/ApiUtils';
 import { GetSettingInfoResponse } from '../../api/replyRecords';
-import { historyClearedCode, EventBusUtil, PreditEvent } from '../../app/EventBusUtil';
+import { historyClearedCode, EventBusUtil, PreditEvent } from '../../base/events/EventBusUtil';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { readRecord } from '../../base/page/disposeResponse';
 import { reportFailure } from '../../base/page/reportFailure';

@@ -1,4 +1,4 @@
-import { AdjustUtil } from '../../app/AdjustUtil';
+import { AdjustUtil } from '../../base/analytics/AdjustUtil';
 import { Http, type HttpReply } from '../../base/http/Http';
 import { Log } from '../../base/log/Log';
 import { currentPlatform, platform, type PlatformName } from '../../platform';

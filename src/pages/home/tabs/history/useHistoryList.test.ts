@@ -2,7 +2,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBean } from '../../../../api/replyRecords';
-import { EventBusUtil, historyClearedCode, PreditEvent } from '../../../../app/EventBusUtil';
+import {
+  EventBusUtil,
+  historyClearedCode,
+  PreditEvent,
+} from '../../../../base/events/EventBusUtil';
 import { appNavigator } from '../../../../app/navigator';
 import { ProSPUtils } from '../../../../app/ProSPUtils';
 import { Http } from '../../../../base/http/Http';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiPath, HttpUrlHelper } from '../../../../api/ApiUtils';
 import { HistoryResponse, type HistoryBean } from '../../../../api/replyRecords';
-import { EventBusUtil, historyClearedCode } from '../../../../app/EventBusUtil';
+import { EventBusUtil, historyClearedCode } from '../../../../base/events/EventBusUtil';
 import { appNavigator } from '../../../../app/navigator';
 import { ProSPUtils } from '../../../../app/ProSPUtils';
 import { Log } from '../../../../base/log/Log';

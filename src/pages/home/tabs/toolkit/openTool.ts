@@ -1,4 +1,4 @@
-import { AdjustUtil } from '../../../../app/AdjustUtil';
+import { AdjustUtil } from '../../../../base/analytics/AdjustUtil';
 import { appNavigator } from '../../../../app/navigator';
 import type { Banner, MenuId } from '../../../../api/Constant';
 import { Routes } from '../../../../app/routes';

@@ -3,9 +3,9 @@ import {
   type AttributionConfig,
   type AttributionEventReport,
   type AttributionFailureReport,
-} from '../platform';
-import { Log } from '../base/log/Log';
-import { settings } from '../settings';
+} from '../../platform';
+import { Log } from '../log/Log';
+import { settings } from '../../settings';
 
 const tag = '[Adjust]: ';
 

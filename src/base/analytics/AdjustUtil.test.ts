@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { restorePlatformServices } from '../platform';
-import { installPlatformFakes, type PlatformFakes } from '../platform/testing/platformFakes';
-import { settings } from '../settings';
+import { restorePlatformServices } from '../../platform';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing/platformFakes';
+import { settings } from '../../settings';
 import { AdjustUtil } from './AdjustUtil';
 
 let fakes: PlatformFakes;
