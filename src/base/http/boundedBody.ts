@@ -253,14 +253,15 @@ class PieceSource {
 }
 
 /**
- * Reads `body` through to its end into `sink` within its limits. Fails with
- * `BodyTooLargeError` or `BodyStalledError`, cancelling the body, so its connection closes.
+ * Reads `body` through to its end within its limits into the sink it makes once the declared
+ * length is allowed; gives that sink. Fails with `BodyTooLargeError` or `BodyStalledError`,
+ * cancelling the body, so its connection closes.
  */
-async function drain(
+async function drain<Sink extends BodySink>(
   body: ReadableStream<Uint8Array>,
   { declared, limits, onProgress }: BodyRead,
-  sinkFor: () => BodySink,
-): Promise<void> {
+  sinkFor: () => Sink,
+): Promise<Sink> {
   const reader = readerOf(body);
   const cancel = (reason: unknown) => void reader.reader.cancel(reason).catch(() => {});
   let stalled: BodyStalledError | undefined;
@@ -270,11 +271,12 @@ async function drain(
   });
   try {
     guard.declare(declared);
-    const pieces = new PieceSource(reader, sinkFor(), guard);
+    const sink = sinkFor();
+    const pieces = new PieceSource(reader, sink, guard);
     for (;;) {
       const received = await pieces.next();
       if (stalled) throw stalled;
-      if (received === undefined) return;
+      if (received === undefined) return sink;
       onProgress?.(received, declared ?? -1);
     }
   } catch (error) {
@@ -294,9 +296,8 @@ export async function readBody(
   read: BodyRead,
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (body === null) return new Uint8Array(0);
-  let buffer: BodyBuffer | undefined;
-  await drain(body, read, () => (buffer = new BodyBuffer(read.declared, read.limits.maxBytes)));
-  return buffer?.bytes() ?? new Uint8Array(0);
+  const buffer = await drain(body, read, () => new BodyBuffer(read.declared, read.limits.maxBytes));
+  return buffer.bytes();
 }
 
 /** A Blob body is cut into parts of this size, the most of it the page holds at once. */
@@ -353,9 +354,7 @@ export async function readBlob(
   read: BodyRead & { readonly type: string },
 ): Promise<Blob> {
   if (body === null) return new Blob([], { type: read.type });
-  const sink = new BlobSink();
-  await drain(body, read, () => sink);
-  return sink.blob(read.type);
+  return (await drain(body, read, () => new BlobSink())).blob(read.type);
 }
 
 /** The declared length of a reply; absent when it declared none (a chunked body). */
