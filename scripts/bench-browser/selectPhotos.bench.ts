@@ -143,11 +143,19 @@ async function oneRoad(bench: Bench, file: string, photo: Photo, scaledDecoder: 
     await select.getByRole('button', { name: 'Crop' }).tap();
     await page.getByRole('button', { name: 'Done' }).click({ timeout: 120_000 });
     await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+    // The cropped photo drawn, not only the placeholder shown while its copy is made.
     await page.waitForFunction(
-      (old) =>
-        document
-          .querySelector('.select-page:not(.ion-page-hidden) [data-testid="select-preview"]')
-          ?.getAttribute('src') !== old,
+      (old) => {
+        const image = document.querySelector<HTMLImageElement>(
+          '.select-page:not(.ion-page-hidden) [data-testid="select-preview"]',
+        );
+        return (
+          image !== null &&
+          image.getAttribute('src') !== old &&
+          image.complete &&
+          image.naturalWidth > 0
+        );
+      },
       picked,
       { timeout: 120_000 },
     );
@@ -199,9 +207,11 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     await phone.waitFor(
       () =>
         location.pathname === '/select' &&
+        // The address changes a frame before the page is added: wait for the page itself.
+        document.querySelector('.select-page:not(.ion-page-hidden):not(.ion-page-invisible)') !==
+          null &&
         document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length ===
           1 &&
-        document.querySelector('.select-page.ion-page-invisible') === null &&
         document
           .getAnimations()
           .every(
@@ -247,10 +257,18 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     await phone.waitFor((css: string) => document.querySelector(css) !== null, done, 120_000);
     await phone.click(done);
     await phone.waitFor(
-      ([css, old]: readonly [string, string]) =>
-        document.querySelector('[data-testid="crop-screen"]') === null &&
-        document.querySelector(`${css} [data-testid="select-preview"]`)?.getAttribute('src') !==
-          old,
+      ([css, old]: readonly [string, string]) => {
+        const image = document.querySelector<HTMLImageElement>(
+          `${css} [data-testid="select-preview"]`,
+        );
+        return (
+          document.querySelector('[data-testid="crop-screen"]') === null &&
+          image !== null &&
+          image.getAttribute('src') !== old &&
+          image.complete &&
+          image.naturalWidth > 0
+        );
+      },
       [shownSelect, picked] as const,
       120_000,
     );

@@ -271,21 +271,32 @@ function canDecodeScaled(type: string): Promise<boolean> {
   return known;
 }
 
-/** Chromium's image decoder decodes JPEG at a fraction of its size and scales the rest. */
-async function decodeScaled(blob: Blob, type: string, stored: ImageSize): Promise<ImageBitmap> {
+/**
+ * Chromium's image decoder decodes JPEG at the fraction of its size (in eighths) that covers
+ * `size`; the bitmap made from that is scaled to `size`, or kept as decoded without one.
+ */
+async function decodeScaled(blob: Blob, type: string, size?: ImageSize): Promise<ImageBitmap> {
   const decoderClass = scaledDecoderClass();
   if (decoderClass === undefined) throw new PlatformError('unavailable', 'no image decoder');
+  // It picks its eighth by the desired area, rounding down, in either orientation: a square of
+  // the longer side leaves room, so the picture is seldom decoded smaller than `size`.
+  const side = size === undefined ? 1 : Math.max(size.width, size.height);
   const decoder = new decoderClass({
     data: blob.stream(),
     type,
-    desiredWidth: stored.width,
-    desiredHeight: stored.height,
+    desiredWidth: side,
+    desiredHeight: side,
   });
   try {
     const { image } = await decoder.decode();
     try {
-      // The frame carries the EXIF turn; the bitmap made from it applies it.
-      return await createImageBitmap(image);
+      // The frame carries the EXIF turn; the bitmap made from it applies it, then scales.
+      if (size === undefined) return await createImageBitmap(image);
+      return await createImageBitmap(image, {
+        resizeWidth: size.width,
+        resizeHeight: size.height,
+        resizeQuality: 'high',
+      });
     } finally {
       image.close();
     }
@@ -312,7 +323,7 @@ function roadOrients(road: Road): Promise<boolean> {
       const probe = new Blob([bytes], { type: 'image/jpeg' });
       const bitmap =
         road === 'decoder'
-          ? await decodeScaled(probe, 'image/jpeg', { width: 2, height: 1 })
+          ? await decodeScaled(probe, 'image/jpeg')
           : await createImageBitmap(probe, { imageOrientation: 'from-image' });
       const turned = bitmap.width === 1 && bitmap.height === 2;
       bitmap.close();
@@ -414,4 +425,5 @@ export async function encodeArea(
 //    Chromium's renderer by 330 to 400 MB and WebKit's web process by 725 MB; 24 MP fits both.
 // 2. WebKit has no image decoder and its bitmaps decode the whole photo before they resize it.
 //    A WebAssembly build of libjpeg (inside ImageMagick) scales in the DCT while it decodes;
-//    it loads with the first large JPEG and runs in a worker that ends with each picture.
+//    it loads with the first large JPEG, is compiled once for the decodes that follow it, and
+//    runs in a worker that ends with each picture.

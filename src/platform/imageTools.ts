@@ -2,12 +2,20 @@ import {
   decodeImageAt,
   encodeArea,
   measureImage,
+  type DecodedImage,
   type EncodedType,
   type MeasuredImage,
 } from './canvas';
 import { canvasDraws } from './canvasSurface';
 import { PlatformError } from './errors';
-import { maxCanvasArea, scaledDownSize, withinArea, type ImageSize } from './imageSizing';
+import {
+  maxCanvasArea,
+  scaledDownSize,
+  withinArea,
+  type ImageSize,
+  type PixelArea,
+} from './imageSizing';
+import { rememberedCopy } from './screenCopies';
 
 export type { ImageSize } from './imageSizing';
 
@@ -78,16 +86,36 @@ export function screenBox(): ImageSize {
   };
 }
 
-/** A JPEG copy of the picture, upright, fitting `box`; decoded small where the engine can. */
-export async function screenCopy(image: Blob, box: ImageSize): Promise<Blob> {
-  const measured = await measureImage(image);
-  const { width, height } = measured.size;
+/** `size` scaled down, proportions kept, to fit `box`; never enlarged. */
+function fittedIn({ width, height }: ImageSize, box: ImageSize): ImageSize {
   const scale = Math.min(1, box.width / width, box.height / height);
-  const size = {
+  return {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),
   };
-  return reencoded(image, measured, size, 'image/jpeg', previewQuality, maxCanvasArea);
+}
+
+/**
+ * A JPEG copy of the picture, upright, fitting `box`; decoded small where the engine can, and
+ * made once per picture and box.
+ */
+export function screenCopy(image: Blob, box: ImageSize): Promise<Blob> {
+  return rememberedCopy(image, box, async () => {
+    const measured = await measureImage(image);
+    const size = fittedIn(measured.size, box);
+    return reencoded(image, measured, size, 'image/jpeg', previewQuality, maxCanvasArea);
+  });
+}
+
+/** A screen copy of a picture already decoded: `area` of `image`, shown at `shown` size. */
+export function screenCopyOf(
+  image: DecodedImage,
+  area: PixelArea,
+  shown: ImageSize,
+  box: ImageSize,
+): Promise<Blob> {
+  const size = fittedIn(shown, box);
+  return encodeArea(image, area, size, 'image/jpeg', previewQuality);
 }
 
 /** The whole picture decoded upright at `size` and encoded. */

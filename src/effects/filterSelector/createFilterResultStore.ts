@@ -5,7 +5,7 @@ import { FilterRenderPool } from './filterRenderPool';
 import { FilterResultStore } from './filterResultStore';
 import { createFilterWorker } from './filterWorkerFactory';
 import type { Raster } from '../../base/raster';
-import { renderOnMainThread } from './renderOnMainThread';
+import { renderInBands } from './renderInBands';
 import { rasterScaler } from './rasterScaler';
 
 /** The result store of one selector: renderings of `image` encoded as `filename` asks, on a worker pool. */
@@ -17,7 +17,7 @@ export function createFilterResultStore(image: Raster, filename: string): Filter
     ),
     memoryBudget: filterMemoryBudgetBytes,
     createWorker: createFilterWorker,
-    renderOnMainThread,
+    renderOnMainThread: (job) => renderInBands(job),
   });
   return new FilterResultStore(
     createFilterRenderer({

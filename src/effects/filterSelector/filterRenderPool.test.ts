@@ -5,6 +5,7 @@ import { findPresetFilter } from '../filters/presetFilters';
 import type { EncodeRequest } from './encodeMessages';
 import {
   FilterRenderPool,
+  largestWorkerJobBytes,
   type PoolWorker,
   type RenderJob,
   type WorkerHandlers,
@@ -142,6 +143,18 @@ describe('FilterRenderPool', () => {
     expect(request).toMatchObject({ width: 2, height: 1, encoding: 'image/png' });
     expect(Array.from(new Uint8ClampedArray(request.pixels))).toEqual(before);
     expect(Array.from(view.pixels)).toEqual(before);
+  });
+
+  it('renders a picture past the copy limit on the main thread, from the source itself', async () => {
+    const { pool, posted, renderOnMainThread } = makePool(2);
+    const side = Math.ceil(Math.sqrt(largestWorkerJobBytes / 4)) + 1;
+    const full = { width: side, height: side, pixels: new Uint8ClampedArray(side * side * 4) };
+    const kept = pool.render({ filter: preset('Aden'), raster: full, encoding: 'image/jpeg' });
+    pool.render(job('Inkwell'));
+
+    expect(await textOf(kept)).toBe('main Aden');
+    expect(nth(renderOnMainThread.mock.calls, 0)[0].raster).toBe(full);
+    expect(posted()).toEqual(['Inkwell']);
   });
 
   it('matches replies that come back out of order, and ignores one for an earlier request', async () => {

@@ -65,6 +65,9 @@ function workerFilterName(filter: Filter | undefined): string | null {
   return filter !== undefined && findPresetFilter(filter.name) === filter ? filter.name : null;
 }
 
+/** The most pixel bytes copied for a worker: screen copies, never the full-size picture. */
+export const largestWorkerJobBytes = 16 * 1024 * 1024;
+
 /** What a job holds while it runs: its copy of the pixels and the canvas's own copy (note 2). */
 export function jobMemoryBytes(job: RenderJob): number {
   return 2 * job.raster.pixels.byteLength;
@@ -145,7 +148,10 @@ export class FilterRenderPool {
   private start(slot: Slot, task: Task): void {
     slot.task = task;
     const filterName = workerFilterName(task.job.filter);
-    const worker = filterName === null ? null : this.workerOf(slot);
+    // A worker needs a whole copy of the pixels; the main thread renders from the source in
+    // bands, so the full-size picture goes there (see note 3).
+    const copies = task.job.raster.pixels.byteLength > largestWorkerJobBytes;
+    const worker = filterName === null || copies ? null : this.workerOf(slot);
     if (worker === null || filterName === null) {
       this.runOnMainThread(slot, task);
       return;
@@ -229,3 +235,6 @@ export class FilterRenderPool {
 //    Screen copies are small, so they run on every worker at once; the full-size job of the
 //    picture that is kept (96 MB for 12 megapixels) waits for room. A phone ends a tab far below
 //    what a desktop would allow.
+// 3. Copying 12 megapixels for a worker holds 48 MB more while the picture is kept (a keep grew
+//    the renderer by 174 MB that way, by 129 MB in bands); the bands on the main thread take a
+//    few milliseconds each, and the thread is let go between them.

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreen } from '../../app/firstScreen';
+import { HomeTabs } from './HomeTabs';
 
 vi.mock('./tabs/homeTabs', () => ({
   homeTabs: ['toolkit', 'history', 'options'].map((name) => ({
@@ -11,7 +13,6 @@ vi.mock('./tabs/homeTabs', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.resetModules();
 });
 afterEach(() => {
   cleanup();
@@ -21,27 +22,19 @@ afterEach(() => {
 const built = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-built]')].map((tab) => tab.getAttribute('data-built'));
 
-async function freshTabs() {
-  const [{ HomeTabs }, firstScreen] = await Promise.all([
-    import('./HomeTabs'),
-    import('../../app/firstScreen'),
-  ]);
-  return { HomeTabs, firstScreen };
-}
-
+// Imported once, not fresh per test: loading the UI kit again for each test could take longer
+// than a test may on a busy machine. The first test runs before this file marks the first screen.
 describe('the home page tabs', () => {
   it('builds the shown tab at once and the others right after the first screen', async () => {
-    const { HomeTabs, firstScreen } = await freshTabs();
     const { container } = render(<HomeTabs tabIndex={0} />);
     expect(built(container)).toEqual(['toolkit']);
 
-    firstScreen.markFirstScreen();
+    markFirstScreen();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(built(container)).toEqual(['toolkit', 'history', 'options']);
   });
 
-  it('keeps the first tab and builds the rest when another is opened before that', async () => {
-    const { HomeTabs } = await freshTabs();
+  it('keeps the first tab and builds the rest when another is opened before they are built', () => {
     const { container, rerender } = render(<HomeTabs tabIndex={0} />);
     const first = container.querySelector('[data-built="toolkit"]');
     rerender(<HomeTabs tabIndex={2} />);

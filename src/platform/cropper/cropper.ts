@@ -19,7 +19,8 @@ import {
   type ImageSize,
   type PixelArea,
 } from '../imageSizing';
-import { screenCopy, screenBox } from '../imageTools';
+import { screenBox, screenCopy, screenCopyOf } from '../imageTools';
+import { rememberCopy } from '../screenCopies';
 import { croppedName } from './cropPresets';
 
 /** The crop screen. */
@@ -94,7 +95,17 @@ async function cutOut(
       png ? 'image/png' : 'image/jpeg',
       jpegQuality,
     );
-    return new File([blob], croppedName(image.name, png ? 'png' : 'jpg'), { type: blob.type });
+    const file = new File([blob], croppedName(image.name, png ? 'png' : 'jpg'), {
+      type: blob.type,
+    });
+    // The page shows the crop next: its copy comes from this decode rather than another one.
+    // Without it the page makes its own, so a failure here loses nothing.
+    const box = screenBox();
+    await screenCopyOf(crop.image, crop.area, crop.size, box).then(
+      (copy) => rememberCopy(file, box, copy),
+      () => undefined,
+    );
+    return file;
   } finally {
     crop.image.close();
   }

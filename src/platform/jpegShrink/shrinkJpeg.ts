@@ -8,22 +8,15 @@ import {
 import type { PixelsReply } from '../pixelsReply';
 import type { ShrinkRequest } from './shrinkMessages';
 
+// One worker decodes one picture, so the module is instantiated once per worker.
 let ready: Promise<void> | undefined;
-
-async function load(wasmUrl: string): Promise<void> {
-  // Bytes rather than an address: instantiating from bytes needs no wasm media type from the
-  // server, which a phone shell's local server may not send.
-  const response = await fetch(wasmUrl);
-  if (!response.ok) throw new Error(`${wasmUrl} answered ${response.status}`);
-  await initializeImageMagick(new Uint8Array(await response.arrayBuffer()));
-}
 
 /**
  * Decodes the JPEG with libjpeg's DCT scaling (1/8, 1/4 or 1/2 of each side, the smallest that
  * covers `size`), so the whole picture never exists at full size, then scales it to `size`.
  */
-export async function shrinkJpeg({ wasmUrl, jpeg, size }: ShrinkRequest): Promise<PixelsReply> {
-  ready ??= load(wasmUrl);
+export async function shrinkJpeg({ module, jpeg, size }: ShrinkRequest): Promise<PixelsReply> {
+  ready ??= initializeImageMagick(module);
   await ready;
   const settings = new MagickReadSettings({ format: MagickFormat.Jpeg });
   settings.setDefine(MagickFormat.Jpeg, 'size', `${size.width}x${size.height}`);

@@ -3,7 +3,8 @@ import { isSide } from '../pixelsReply';
 
 /** Asks the worker to decode a JPEG, as stored (no EXIF turn), at exactly `size`. */
 export interface ShrinkRequest {
-  readonly wasmUrl: string;
+  /** The decoder, compiled once by the page. */
+  readonly module: WebAssembly.Module;
   readonly jpeg: ArrayBuffer;
   readonly size: ImageSize;
 }
@@ -13,9 +14,9 @@ type Fields = Readonly<Record<string, unknown>>;
 /** The request in a worker message, or null when it is not a well-formed one. */
 export function parseShrinkRequest(data: unknown): ShrinkRequest | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { wasmUrl, jpeg, size } = data as Fields;
-  if (typeof wasmUrl !== 'string' || !(jpeg instanceof ArrayBuffer)) return null;
+  const { module, jpeg, size } = data as Fields;
+  if (!(module instanceof WebAssembly.Module) || !(jpeg instanceof ArrayBuffer)) return null;
   if (typeof size !== 'object' || size === null) return null;
   const { width, height } = size as Fields;
-  return isSide(width) && isSide(height) ? { wasmUrl, jpeg, size: { width, height } } : null;
+  return isSide(width) && isSide(height) ? { module, jpeg, size: { width, height } } : null;
 }
