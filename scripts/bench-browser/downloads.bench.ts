@@ -1,7 +1,8 @@
 // Replies too large for a phone: a result without a length that never ends, on the uploading
 // page's download and on the network result's picture (the image cache); a large declared
 // download; and 50 MB JSON replies to "/Upload" and to each status request. A hostile server
-// on loopback sends them; each case prints the renderer's peak growth and its time.
+// on loopback sends them; each case prints the renderer's peak growth and its time, and the
+// browser process's, which keeps the Blobs a download is read into.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -163,31 +164,35 @@ export async function run(bench: Bench): Promise<void> {
     );
     const rows: Record<string, string | number>[] = [];
     for (const { name, run: runCase } of cases) {
-      const runs: { growth: number; ms: number; outcome: string }[] = [];
+      const runs: { growth: number; browser: number; ms: number; outcome: string }[] = [];
       for (let round = 0; round < rounds; round += 1) {
         const { page } = await bench.openPhone('bench-downloads');
         page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
         await page.addScriptTag({ path: script });
         await page.waitForTimeout(500);
         const before = await rendererNowMb(bench.browser);
+        const browserBefore = await rendererNowMb(bench.browser, 'browser');
         await resetRendererPeak(bench.browser);
+        await resetRendererPeak(bench.browser, 'browser');
         const started = performance.now();
         const outcome = await runCase(page, origin);
         const ms = performance.now() - started;
         const peak = await rendererPeakMb(bench.browser);
+        const browserPeak = await rendererPeakMb(bench.browser, 'browser');
         await page.context().close();
-        runs.push({ growth: peak - before, ms, outcome });
+        runs.push({ growth: peak - before, browser: browserPeak - browserBefore, ms, outcome });
       }
       rows.push({
         case: name,
         'growth MB': median(runs.map((run) => run.growth)),
         'max MB': Math.max(...runs.map((run) => run.growth)),
+        'browser MB': median(runs.map((run) => run.browser)),
         ms: median(runs.map((run) => run.ms)),
         outcome: [...new Set(runs.map((run) => run.outcome))].join(' / '),
       });
     }
     printTable(
-      `Large replies, median of ${rounds} (renderer peak growth over the page before the request)`,
+      `Large replies, median of ${rounds} (renderer peak growth over the page before the request; the browser process's peak growth)`,
       rows,
     );
   } finally {

@@ -69,13 +69,16 @@ export function longestTask(page: Page): Promise<number> {
   );
 }
 
-async function rendererPids(browser: Browser): Promise<number[]> {
+/** Which of Chromium's processes a memory reading covers: the pages', or the browser's own. */
+export type ProcessKind = 'renderer' | 'browser';
+
+async function processIds(browser: Browser, kind: ProcessKind): Promise<number[]> {
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
   await cdp.detach();
-  return processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
+  return processInfo.filter((info) => info.type === kind).map((info) => info.id);
 }
 
 async function statusField(pid: number, field: string): Promise<number> {
@@ -85,26 +88,36 @@ async function statusField(pid: number, field: string): Promise<number> {
 }
 
 /**
- * Peak resident memory of the renderers, in MB, between `resetRendererPeak` and now. Linux keeps
- * the peak (VmHWM) per process; writing 5 to clear_refs starts it again from the current size.
+ * Peak resident memory of the renderers (or of the browser process), in MB, between
+ * `resetRendererPeak` and now. Linux keeps the peak (VmHWM) per process; writing 5 to clear_refs
+ * starts it again from the current size.
  */
-export async function rendererPeakMb(browser: Browser): Promise<number> {
+export async function rendererPeakMb(
+  browser: Browser,
+  kind: ProcessKind = 'renderer',
+): Promise<number> {
   const peaks = await Promise.all(
-    (await rendererPids(browser)).map((pid) => statusField(pid, 'VmHWM')),
+    (await processIds(browser, kind)).map((pid) => statusField(pid, 'VmHWM')),
   );
   return Math.max(0, ...peaks);
 }
 
-export async function resetRendererPeak(browser: Browser): Promise<void> {
-  for (const pid of await rendererPids(browser)) {
+export async function resetRendererPeak(
+  browser: Browser,
+  kind: ProcessKind = 'renderer',
+): Promise<void> {
+  for (const pid of await processIds(browser, kind)) {
     await writeFile(`/proc/${pid}/clear_refs`, '5').catch(() => undefined);
   }
 }
 
-/** Resident memory of the renderers now, in MB. */
-export async function rendererNowMb(browser: Browser): Promise<number> {
+/** Resident memory of the renderers (or of the browser process) now, in MB. */
+export async function rendererNowMb(
+  browser: Browser,
+  kind: ProcessKind = 'renderer',
+): Promise<number> {
   const sizes = await Promise.all(
-    (await rendererPids(browser)).map((pid) => statusField(pid, 'VmRSS')),
+    (await processIds(browser, kind)).map((pid) => statusField(pid, 'VmRSS')),
   );
   return Math.max(0, ...sizes);
 }

@@ -64,8 +64,9 @@ beforeAll(async () => {
     } else if (path === '/chunked') {
       response.writeHead(200, { 'content-type': 'image/png' });
       trickle(response, path);
-    } else if (path === '/bytes') {
-      response.writeHead(200, { 'content-type': 'image/png' });
+    } else if (path === '/bytes' || path === '/octets') {
+      const type = path === '/bytes' ? 'image/png' : 'application/octet-stream';
+      response.writeHead(200, { 'content-type': type });
       response.end(Buffer.from([1, 2, 3, 4]));
     } else {
       response.statusCode = 404;
@@ -181,12 +182,12 @@ describe('Http.get', () => {
 
 describe('Http.download', () => {
   it('saves the body and reports progress', async () => {
-    const saved: Uint8Array[] = [];
+    const saved: Blob[] = [];
     const progress = vi.fn();
     const reply = await Http.download(
       `${base}/bytes`,
-      (bytes) => {
-        saved.push(bytes);
+      (body) => {
+        saved.push(body);
         return Promise.resolve();
       },
       {
@@ -194,7 +195,9 @@ describe('Http.download', () => {
       },
     );
     expect(reply?.status).toBe(200);
-    expect(saved.map((bytes) => [...bytes])).toEqual([[1, 2, 3, 4]]);
+    expect(
+      await Promise.all(saved.map(async (body) => [...new Uint8Array(await body.arrayBuffer())])),
+    ).toEqual([[1, 2, 3, 4]]);
     expect(progress).toHaveBeenLastCalledWith(4, expect.any(Number));
   });
 
@@ -281,13 +284,17 @@ describe('Http.download limits and cancellation', () => {
 describe('Http.downloadFile2', () => {
   afterEach(() => restorePlatformServices());
 
-  it('writes the body into the temporary directory', async () => {
-    const fakes = installPlatformFakes();
-    const reply = await Http.downloadFile2(`${base}/bytes`, '1700000000000.png');
-    expect(reply?.status).toBe(200);
-    const file = await fakes.temporaryDirectory.read('1700000000000.png');
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([1, 2, 3, 4]);
-  });
+  it.each(['/bytes', '/octets'])(
+    'writes the body of %s into the temporary directory, typed by its name',
+    async (path) => {
+      const fakes = installPlatformFakes();
+      const reply = await Http.downloadFile2(`${base}${path}`, '1700000000000.png');
+      expect(reply?.status).toBe(200);
+      const file = await fakes.temporaryDirectory.read('1700000000000.png');
+      expect(file.type).toBe('image/png');
+      expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([1, 2, 3, 4]);
+    },
+  );
 
   it('removes a file that could not be written whole, and fails', async () => {
     const fakes = installPlatformFakes();

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { HttpClientConfig } from '../config/HttpConfig';
 import { Log } from '../log/Log';
-import { fetchBytes } from './fetchBytes';
+import { asBlob, asBytes, fetchBody, type BodyReader } from './fetchBody';
 import { addressOf, jsonOrText, maxReplyBytes, type HttpReply } from './replyBody';
 import { RequestWatch, TransportError, type FailureKind, type Limits } from './requestWatch';
 import { xhrPost, type ProgressCallback } from './xhrPost';
@@ -61,20 +61,23 @@ function limits(): Limits {
   return { connect: connectTimeout, receive: Http.httpClientConfig.receiveTimeout };
 }
 
-/** One request through fetch, its reply read as bytes within `maxBytes`. */
-function fetchReply(
+/** One request through fetch, its reply read by `read` within `maxBytes`. */
+function fetchReply<T>(
   url: string,
   init: Pick<RequestInit, 'method' | 'headers' | 'body'>,
   maxBytes: number,
+  read: BodyReader<T>,
   { signal, onProgress }: Cancellable & { onProgress?: ProgressCallback },
-): Promise<HttpReply<Uint8Array<ArrayBuffer>>> {
+): Promise<HttpReply<T>> {
   const current = limits();
   return watched(current, signal, (watch) =>
-    fetchBytes(addressOf(url, Http.httpClientConfig.baseUrl), init, watch, {
-      maxBytes,
-      receiveMs: current.receive,
-      onProgress,
-    }),
+    fetchBody(
+      addressOf(url, Http.httpClientConfig.baseUrl),
+      init,
+      watch,
+      { maxBytes, receiveMs: current.receive, onProgress },
+      read,
+    ),
   );
 }
 
@@ -90,7 +93,7 @@ async function getReply(
   connectTimeout = undefined;
   Log.print(`超时时长设置hhhh的是null===${Http.httpClientConfig.baseUrl}`);
   try {
-    return await fetchReply(url, { method: 'GET', headers }, maxBytes, { signal });
+    return await fetchReply(url, { method: 'GET', headers }, maxBytes, asBytes, { signal });
   } catch (error) {
     Http.handleError(error);
     return undefined;
@@ -116,7 +119,7 @@ async function post(
     return reply.data;
   }
   const init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: json };
-  return decoded((await fetchReply(url, init, maxReplyBytes, { signal })).data);
+  return decoded((await fetchReply(url, init, maxReplyBytes, asBytes, { signal })).data);
 }
 
 /** The app's one HTTP client. Transport failures are logged and become an empty result. */
@@ -175,14 +178,14 @@ export const Http = {
   },
 
   /**
-   * Downloads `url` and hands the bytes to `save`; gives the reply (whose status callers test),
+   * Downloads `url` and hands the body to `save`; gives the reply (whose status callers test),
    * or nothing after a transport failure, when `onFail` is also called. A download stopped by
    * the caller's own `signal` ends quietly: nothing is saved and `onFail` is not called. The
-   * bytes are one buffer, of the declared length when the reply declares one.
+   * body is a Blob without a type (the saver names it), so the page never holds the whole of it.
    */
   async download(
     url: string,
-    save: (bytes: Uint8Array<ArrayBuffer>) => Promise<void>,
+    save: (body: Blob) => Promise<void>,
     {
       onFail,
       onReceiveProgress = (received, total) => Log.print(`${received} ${total}`),
@@ -191,10 +194,11 @@ export const Http = {
       onFail?: (code: number, msg: string) => void;
       onReceiveProgress?: ProgressCallback;
     } & Cancellable = {},
-  ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
-    let reply: HttpReply<Uint8Array<ArrayBuffer>>;
+  ): Promise<HttpReply<Blob> | undefined> {
+    let reply: HttpReply<Blob>;
     try {
-      reply = await fetchReply(url, { method: 'GET' }, Http.httpClientConfig.maxDownloadBytes, {
+      const { maxDownloadBytes } = Http.httpClientConfig;
+      reply = await fetchReply(url, { method: 'GET' }, maxDownloadBytes, asBlob, {
         signal,
         onProgress: onReceiveProgress,
       });
@@ -219,13 +223,13 @@ export const Http = {
       onFail?: (code: number, msg: string) => void;
       onReceiveProgress?: ProgressCallback;
     } & Cancellable = {},
-  ): Promise<HttpReply<Uint8Array<ArrayBuffer>> | undefined> {
+  ): Promise<HttpReply<Blob> | undefined> {
     const directory = platform.temporaryDirectory;
     return Http.download(
       url,
-      async (bytes) => {
+      async (body) => {
         try {
-          await directory.write(savePath, bytes);
+          await directory.write(savePath, body);
         } catch (error) {
           await directory.delete(savePath).catch(() => {});
           throw error;

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  blobPartBytes,
   BodyStalledError,
   BodyTooLargeError,
   declaredLength,
   growthStep,
+  readBlob,
   readBody,
+  type BodyRead,
 } from './boundedBody';
 
 /**
@@ -46,6 +49,22 @@ const pieces = (count: number, size: number) =>
 
 const unlimited = { maxBytes: Number.POSITIVE_INFINITY };
 
+type Read = (body: ReadableStream<Uint8Array>, read: BodyRead) => Promise<Uint8Array>;
+
+/** The two ways a body is held: one buffer, or a Blob in parts. */
+const roads: [string, Read][] = [
+  ['readBody', readBody],
+  [
+    'readBlob',
+    async (body, read) =>
+      new Uint8Array(await (await readBlob(body, { ...read, type: '' })).arrayBuffer()),
+  ],
+];
+
+const roadsAndStreams = roads.flatMap(([road, read]) =>
+  streams.map(([stream, byteStream]) => [road, stream, read, byteStream] as const),
+);
+
 describe.each(streams)('readBody from %s', (_, byteStream) => {
   it.each([
     ['with the declared length', 1000],
@@ -78,12 +97,14 @@ describe.each(streams)('readBody from %s', (_, byteStream) => {
       0, 1, 4, 4,
     ]);
   });
+});
 
+describe.each(roadsAndStreams)('%s from %s', (_road, _stream, read, byteStream) => {
   it('refuses a declared length over the cap without reading the body', async () => {
     const { body, seen } = bodyOf(pieces(100, 100), { bytes: byteStream });
-    await expect(
-      readBody(body, { declared: 5000, limits: { maxBytes: 4096 } }),
-    ).rejects.toBeInstanceOf(BodyTooLargeError);
+    await expect(read(body, { declared: 5000, limits: { maxBytes: 4096 } })).rejects.toBeInstanceOf(
+      BodyTooLargeError,
+    );
     expect(seen.cancelled).toBe(true);
     expect(seen.pulled).toBeLessThanOrEqual(1);
   });
@@ -94,7 +115,7 @@ describe.each(streams)('readBody from %s', (_, byteStream) => {
       const { body, seen } = bodyOf(pieces(100, 100), { bytes: byteStream });
       const progress: number[] = [];
       await expect(
-        readBody(body, {
+        read(body, {
           declared,
           limits: { maxBytes: 450 },
           onProgress: (received) => progress.push(received),
@@ -109,9 +130,43 @@ describe.each(streams)('readBody from %s', (_, byteStream) => {
   it('stops a body that stalls longer than its limit', async () => {
     const { body, seen } = bodyOf(pieces(2, 10), { stall: true, bytes: byteStream });
     await expect(
-      readBody(body, { declared: 100, limits: { ...unlimited, stallMs: 30 } }),
+      read(body, { declared: 100, limits: { ...unlimited, stallMs: 30 } }),
     ).rejects.toBeInstanceOf(BodyStalledError);
     expect(seen.cancelled).toBe(true);
+  });
+
+  it('gives the whole body across many pieces', async () => {
+    const size = Math.floor(blobPartBytes / 3) + 7;
+    const { body } = bodyOf(pieces(4, size), { bytes: byteStream });
+    const bytes = await read(body, { declared: 4 * size, limits: { maxBytes: 8 * size } });
+    expect(bytes.byteLength).toBe(4 * size);
+    const edges = [0, size - 1, size, 3 * size - 1, 3 * size, 4 * size - 1];
+    expect(edges.map((at) => bytes[at])).toEqual([0, 0, 1, 2, 3, 3]);
+  });
+});
+
+describe('readBlob', () => {
+  it.each([
+    ['a body', [new Uint8Array([1, 2, 3])], [1, 2, 3]],
+    ['an empty body', [], []],
+  ])('gives %s as a Blob of the reply type', async (_, parts, expected) => {
+    const { body } = bodyOf(parts, { bytes: true });
+    const blob = await readBlob(body, {
+      declared: undefined,
+      limits: unlimited,
+      type: 'image/png',
+    });
+    expect(blob.type).toBe('image/png');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(expected);
+  });
+
+  it('gives an empty Blob for a reply without a body', async () => {
+    const blob = await readBlob(null, {
+      declared: undefined,
+      limits: unlimited,
+      type: 'image/png',
+    });
+    expect([blob.size, blob.type]).toEqual([0, 'image/png']);
   });
 });
 

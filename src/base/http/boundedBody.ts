@@ -112,13 +112,26 @@ function fixedLength(buffer: ArrayBuffer, length: number): ArrayBuffer {
   return length === buffer.byteLength ? buffer : buffer.slice(0, length);
 }
 
+/** Where a body's pieces are written as they arrive. */
+interface BodySink {
+  /**
+   * Free room for a filling reader to write into itself; none when the sink has none to lend
+   * (a reader may not fill a resizable buffer).
+   */
+  room(): Uint8Array<ArrayBuffer> | undefined;
+  /** Takes back the buffer that a read into `room()` moved, with the bytes it filled. */
+  filled(view: Uint8Array<ArrayBuffer>): void;
+  /** Copies `piece` in at the end. */
+  put(piece: Uint8Array): void;
+}
+
 /**
  * The buffer a body is written into as it arrives. A declared length gets one buffer of that
  * size; otherwise the buffer grows in place (a resizable buffer reserved up to the cap) by
  * `growthStep`, so it never holds more than the body plus one step. Engines without resizable
  * buffers grow by copying.
  */
-class BodyBuffer {
+class BodyBuffer implements BodySink {
   private buffer: ArrayBuffer;
   private length = 0;
 
@@ -201,16 +214,16 @@ function readerOf(body: ReadableStream<Uint8Array>): BodyReader {
 }
 
 /**
- * Gives the body piece by piece into its buffer, each piece counted by the guard before it is
- * kept. A filling reader writes straight into a buffer of the declared length; otherwise it
- * reuses one piece, moved back and forth, and no piece is made per read.
+ * Gives the body piece by piece into its sink, each piece counted by the guard before it is
+ * kept. A filling reader writes straight into the room the sink lends; otherwise it reuses one
+ * piece, moved back and forth, and no piece is made per read.
  */
 class PieceSource {
   private piece = new Uint8Array(pieceBytes);
 
   constructor(
     private readonly source: BodyReader,
-    private readonly buffer: BodyBuffer,
+    private readonly buffer: BodySink,
     private readonly guard: BodyGuard,
   ) {}
 
@@ -240,14 +253,15 @@ class PieceSource {
 }
 
 /**
- * Reads `body` whole within its limits into one buffer. Fails with `BodyTooLargeError` or
- * `BodyStalledError`, cancelling the body, so its connection closes.
+ * Reads `body` through to its end within its limits into the sink it makes once the declared
+ * length is allowed; gives that sink. Fails with `BodyTooLargeError` or `BodyStalledError`,
+ * cancelling the body, so its connection closes.
  */
-export async function readBody(
-  body: ReadableStream<Uint8Array> | null,
+async function drain<Sink extends BodySink>(
+  body: ReadableStream<Uint8Array>,
   { declared, limits, onProgress }: BodyRead,
-): Promise<Uint8Array<ArrayBuffer>> {
-  if (body === null) return new Uint8Array(0);
+  sinkFor: () => Sink,
+): Promise<Sink> {
   const reader = readerOf(body);
   const cancel = (reason: unknown) => void reader.reader.cancel(reason).catch(() => {});
   let stalled: BodyStalledError | undefined;
@@ -257,12 +271,12 @@ export async function readBody(
   });
   try {
     guard.declare(declared);
-    const buffer = new BodyBuffer(declared, limits.maxBytes);
-    const pieces = new PieceSource(reader, buffer, guard);
+    const sink = sinkFor();
+    const pieces = new PieceSource(reader, sink, guard);
     for (;;) {
       const received = await pieces.next();
       if (stalled) throw stalled;
-      if (received === undefined) return buffer.bytes();
+      if (received === undefined) return sink;
       onProgress?.(received, declared ?? -1);
     }
   } catch (error) {
@@ -273,8 +287,84 @@ export async function readBody(
   }
 }
 
+/**
+ * Reads `body` whole within its limits into one buffer, for a reply the page reads itself.
+ * Fails as `drain` does.
+ */
+export async function readBody(
+  body: ReadableStream<Uint8Array> | null,
+  read: BodyRead,
+): Promise<Uint8Array<ArrayBuffer>> {
+  if (body === null) return new Uint8Array(0);
+  const buffer = await drain(body, read, () => new BodyBuffer(read.declared, read.limits.maxBytes));
+  return buffer.bytes();
+}
+
+/** A Blob body is cut into parts of this size, the most of it the page holds at once. */
+export const blobPartBytes = 4 * 1024 * 1024;
+
+/**
+ * Collects a body as Blob parts: each full part is handed to the engine's blob store, so the
+ * page holds one part, not the body (note 1).
+ */
+class BlobSink implements BodySink {
+  private readonly parts: Blob[] = [];
+  private part = new Uint8Array(blobPartBytes);
+  private length = 0;
+
+  room(): Uint8Array<ArrayBuffer> {
+    return new Uint8Array(this.part.buffer, this.length, blobPartBytes - this.length);
+  }
+
+  filled(view: Uint8Array<ArrayBuffer>): void {
+    this.part = new Uint8Array(view.buffer);
+    this.length += view.byteLength;
+    if (this.length === blobPartBytes) this.cut();
+  }
+
+  put(piece: Uint8Array): void {
+    for (let at = 0; at < piece.byteLength;) {
+      const taken = Math.min(blobPartBytes - this.length, piece.byteLength - at);
+      this.part.set(piece.subarray(at, at + taken), this.length);
+      this.length += taken;
+      at += taken;
+      if (this.length === blobPartBytes) this.cut();
+    }
+  }
+
+  blob(type: string): Blob {
+    this.cut();
+    return new Blob(this.parts, { type });
+  }
+
+  // The Blob copies the part, so the same part is filled again.
+  private cut(): void {
+    if (this.length === 0) return;
+    this.parts.push(new Blob([this.part.subarray(0, this.length)]));
+    this.length = 0;
+  }
+}
+
+/**
+ * Reads `body` whole within its limits as a Blob of `type`, for a body that is only shown or
+ * saved. Fails as `drain` does.
+ */
+export async function readBlob(
+  body: ReadableStream<Uint8Array> | null,
+  read: BodyRead & { readonly type: string },
+): Promise<Blob> {
+  if (body === null) return new Blob([], { type: read.type });
+  return (await drain(body, read, () => new BlobSink())).blob(read.type);
+}
+
 /** The declared length of a reply; absent when it declared none (a chunked body). */
 export function declaredLength(value: string | null | undefined): number | undefined {
   if (value === null || value === undefined || !/^\d+$/.test(value.trim())) return undefined;
   return Number(value);
 }
+
+// Notes
+// 1. Chromium's renderer hands each Blob's bytes to the browser process, which keeps them (on
+//    disk past its memory share); WebKit's web process hands them to its network process. Bytes
+//    in the page's own buffers count against the web view, which a phone ends far below
+//    desktop memory.

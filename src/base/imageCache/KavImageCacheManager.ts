@@ -1,4 +1,4 @@
-import { readBody } from '../http/boundedBody';
+import { readBlob } from '../http/boundedBody';
 import { Http } from '../http/Http';
 import { Log } from '../log/Log';
 import {
@@ -90,7 +90,7 @@ export class KavImageCacheManager {
     const cached = await this.store.get(url);
     if (cached && cached.validTill > this.now()) {
       void this.store.touch(url, this.now()).catch(() => {});
-      return new Blob([cached.bytes], { type: cached.type });
+      return cached.picture;
     }
     if (signal?.aborted) throw viewGone();
     let flight = this.inFlight.get(url);
@@ -135,18 +135,17 @@ export class KavImageCacheManager {
       await reply.body.cancel().catch(() => {});
       throw new ImageFetchError(url, reply.statusCode);
     }
-    const bytes = await readBody(reply.body, {
+    const picture = await readBlob(reply.body, {
       declared: reply.contentLength,
       limits: { maxBytes: this.maxBytes(), stallMs: this.files.stallMs },
+      type: reply.contentType,
     });
-    const picture = new Blob([bytes], { type: reply.contentType });
     const now = this.now();
     // A picture that was fetched is shown even when it cannot be kept.
     try {
       await this.store.put({
         url,
-        bytes: bytes.buffer,
-        type: reply.contentType,
+        picture,
         validTill: now + stalePeriodMs,
         touched: now,
       });

@@ -3,6 +3,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log/Log';
+import { must } from '../must';
 import {
   IdbCacheStore,
   MemoryCacheStore,
@@ -17,7 +18,12 @@ const png = new Uint8Array([137, 80, 78, 71, 9, 9, 9, 9]);
 const name = 'test-image-cache';
 
 function fileOf(url: string, size: number, touched: number): CachedFile {
-  return { url, bytes: new ArrayBuffer(size), type: 'image/png', validTill: 9e15, touched };
+  return {
+    url,
+    picture: new Blob([new Uint8Array(size)], { type: 'image/png' }),
+    validTill: 9e15,
+    touched,
+  };
 }
 
 /** A manager over `store` whose fetches answer `png` and are counted. */
@@ -32,8 +38,11 @@ const holdsBlob = (value: unknown): boolean =>
   value instanceof Blob ||
   (typeof value === 'object' && value !== null && Object.values(value).some(holdsBlob));
 
-/** Makes this IndexedDB refuse Blobs (as WebKit does without a data store), or every write. */
-function refuse(what: 'blobs' | 'writes') {
+/**
+ * Makes this IndexedDB refuse Blobs (as WebKit does without a data store), or every write: the
+ * write throws at once, or (`blobsLater`) its request fails and ends its transaction.
+ */
+function refuse(what: 'blobs' | 'blobsLater' | 'writes') {
   // The original, taken before the spy replaces it; each call below hands it its store.
   const put = Reflect.get<IDBObjectStore, 'put'>(IDBObjectStore.prototype, 'put');
   vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
@@ -41,12 +50,16 @@ function refuse(what: 'blobs' | 'writes') {
     value,
     key,
   ) {
-    if (what === 'writes' || holdsBlob(value)) {
-      throw new DOMException(
-        'Error preparing Blob/File data to be stored in object store',
-        'UnknownError',
-      );
+    const refused = new DOMException(
+      'Error preparing Blob/File data to be stored in object store',
+      'UnknownError',
+    );
+    if (what === 'blobsLater' && holdsBlob(value)) {
+      const request = put.call(this, null, key);
+      this.transaction.abort();
+      return request;
     }
+    if (what === 'writes' || holdsBlob(value)) throw refused;
     return put.call(this, value, key);
   });
 }
@@ -72,7 +85,7 @@ describe.each<[string, () => CacheStore]>([
     await store.touch('http://h/a', 4);
     await store.trim({ entries: 10, bytes: 100 });
     expect(await store.get('http://h/b')).toBeUndefined();
-    expect((await store.get('http://h/a'))?.bytes.byteLength).toBe(40);
+    expect((await store.get('http://h/a'))?.picture.size).toBe(40);
     await store.trim({ entries: 1, bytes: 100 });
     expect(await store.get('http://h/c')).toBeUndefined();
     expect(await store.get('http://h/a')).toBeDefined();
@@ -98,6 +111,23 @@ describe('IdbCacheStore records', () => {
     await db.put('bytes', new ArrayBuffer(3), 'http://h/x');
     db.close();
     expect(await new IdbCacheStore(name).get('http://h/x')).toBeUndefined();
+  });
+
+  it.each([
+    ['a Blob where IndexedDB takes Blobs', () => {}, Blob],
+    ['its bytes where IndexedDB refuses Blobs', () => refuse('blobs'), ArrayBuffer],
+    ['its bytes where IndexedDB ends a Blob write', () => refuse('blobsLater'), ArrayBuffer],
+  ])('stores a picture as %s', async (_, setUp, kind) => {
+    setUp();
+    const store = new IdbCacheStore(name);
+    const picture = new Blob([png], { type: 'image/png' });
+    await store.put({ url: 'http://h/p', picture, validTill: 9e15, touched: 1 });
+    const db = await openDB(name, 2);
+    expect(await db.get('bytes', 'http://h/p')).toBeInstanceOf(kind);
+    db.close();
+    const kept = await store.get('http://h/p');
+    expect(kept?.picture.type).toBe('image/png');
+    expect(new Uint8Array(await must(kept, 'the kept picture').picture.arrayBuffer())).toEqual(png);
   });
 
   it('drops the Blob entries of the first version when it opens', async () => {

@@ -1,13 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { Log } from '../log/Log';
 
-/** One cached picture: its bytes with their type, and when it was fetched and last shown. */
+/** One cached picture, and when it was fetched and last shown. */
 export interface CachedFile {
   url: string;
-  // Bytes, not a Blob: WebKit refuses Blobs in IndexedDB in sessions that keep no data.
-  bytes: ArrayBuffer;
-  /** The picture's media type; empty when the server named none. */
-  type: string;
+  /** Its type is the picture's media type; empty when the server named none. */
+  picture: Blob;
   /** Epoch milliseconds after which the entry is fetched again. */
   validTill: number;
   touched: number;
@@ -39,10 +37,10 @@ interface IndexEntry {
   touched: number;
 }
 
-const indexEntryOf = ({ url, bytes, type, validTill, touched }: CachedFile): IndexEntry => ({
+const indexEntryOf = ({ url, picture, validTill, touched }: CachedFile): IndexEntry => ({
   url,
-  size: bytes.byteLength,
-  type,
+  size: picture.size,
+  type: picture.type,
   validTill,
   touched,
 });
@@ -94,7 +92,8 @@ export class MemoryCacheStore implements CacheStore {
 
 interface CacheDb extends DBSchema {
   index: { key: string; value: IndexEntry };
-  bytes: { key: string; value: ArrayBuffer };
+  // A Blob; its bytes where the engine refuses Blobs (note 1).
+  bytes: { key: string; value: Blob | ArrayBuffer };
 }
 
 /** What IndexedDB gives back is checked, not trusted: an older version kept other records. */
@@ -108,12 +107,21 @@ function isIndexEntry(value: unknown): value is IndexEntry {
   );
 }
 
+/** The picture a stored value holds, of the type its index entry names. */
+function pictureOf(value: unknown, type: string): Blob | undefined {
+  if (value instanceof Blob) return value.type === type ? value : value.slice(0, value.size, type);
+  if (value instanceof ArrayBuffer) return new Blob([value], { type });
+  return undefined;
+}
+
 /**
  * IndexedDB store: one database named by the cache key, an index of the entries and their
- * bytes apart, so trimming reads only the index.
+ * pictures apart, so trimming reads only the index.
  */
 export class IdbCacheStore implements CacheStore {
   private db: Promise<IDBPDatabase<CacheDb>> | undefined;
+  // Once a Blob has been refused, every later picture of the session goes in as bytes.
+  private blobsRefused = false;
 
   constructor(private readonly name: string) {}
 
@@ -134,22 +142,44 @@ export class IdbCacheStore implements CacheStore {
 
   async get(url: string) {
     const tx = (await this.open()).transaction(['index', 'bytes']);
-    const [entry, bytes] = await Promise.all([
+    const [entry, stored] = await Promise.all([
       tx.objectStore('index').get(url),
       tx.objectStore('bytes').get(url),
       tx.done,
     ]);
-    if (!isIndexEntry(entry) || !(bytes instanceof ArrayBuffer)) return undefined;
-    return { url, bytes, type: entry.type, validTill: entry.validTill, touched: entry.touched };
+    const picture = isIndexEntry(entry) ? pictureOf(stored, entry.type) : undefined;
+    if (!isIndexEntry(entry) || !picture) return undefined;
+    return { url, picture, validTill: entry.validTill, touched: entry.touched };
   }
 
   async put(file: CachedFile) {
+    if (this.blobsRefused) {
+      await this.write(file, await file.picture.arrayBuffer());
+      return;
+    }
+    try {
+      await this.write(file, file.picture);
+    } catch (refused) {
+      // Bytes that also fail mean the store takes no writes at all: that error stands.
+      try {
+        await this.write(file, await file.picture.arrayBuffer());
+      } catch {
+        throw refused;
+      }
+      this.blobsRefused = true;
+    }
+  }
+
+  /**
+   * Writes the picture and its entry in one transaction. Each request is heard from the start:
+   * a refused picture can end the transaction at once, so the next request throws.
+   */
+  private async write(file: CachedFile, value: Blob | ArrayBuffer) {
     const tx = (await this.open()).transaction(['index', 'bytes'], 'readwrite');
-    await Promise.all([
-      tx.objectStore('bytes').put(file.bytes, file.url),
-      tx.objectStore('index').put(indexEntryOf(file)),
-      tx.done,
-    ]);
+    tx.done.catch(() => undefined);
+    const picture = tx.objectStore('bytes').put(value, file.url);
+    picture.catch(() => undefined);
+    await Promise.all([picture, tx.objectStore('index').put(indexEntryOf(file)), tx.done]);
   }
 
   async touch(url: string, at: number) {
@@ -231,3 +261,7 @@ export class SessionFallbackStore implements CacheStore {
     this.durable = undefined;
   }
 }
+
+// Notes
+// 1. WebKit sessions that keep no data on disk refuse Blob values in IndexedDB but store
+//    ArrayBuffers. A Blob is kept where it can be: its bytes stay out of the page's memory.

@@ -199,8 +199,8 @@ function heldDownloads(files: Readonly<Record<string, string>>) {
   vi.spyOn(Http, 'download').mockImplementation(async (url, save) => {
     await gate;
     const text = files[url];
-    if (text === undefined) return { status: 404, headers: {}, data: new Uint8Array() };
-    const data = new TextEncoder().encode(text);
+    if (text === undefined) return { status: 404, headers: {}, data: new Blob() };
+    const data = new Blob([text]);
     await save(data);
     return { status: 200, headers: {}, data };
   });

@@ -14,6 +14,7 @@ import { nth } from '../../base/testing/nth';
 
 const url = 'http://files.test/files/r1.png';
 const bytes = new Uint8Array([137, 80, 78, 71]);
+const picture = new Blob([bytes], { type: 'image/png' });
 
 let fakes: PlatformFakes;
 let toast: ReturnType<typeof vi.fn<(msg: string) => void>>;
@@ -42,9 +43,9 @@ function serveDownload(status: number | 'transport') {
         onFail?.(noReplyCode, noReplyMessage);
         return undefined;
       }
-      await save(bytes);
+      await save(picture);
       onReceiveProgress?.(200, 200);
-      return { status, headers: {}, data: bytes } satisfies HttpReply<Uint8Array<ArrayBuffer>>;
+      return { status, headers: {}, data: picture } satisfies HttpReply<Blob>;
     });
   return { download, finish: () => settle(finish) };
 }
