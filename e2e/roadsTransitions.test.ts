@@ -29,7 +29,8 @@ type Moment = 'address' | 'start' | 'midway';
 /**
  * Runs `first` in the page and `second` at `moment` of the transition that `first` set off: in
  * the task after its address change, as its transition starts, or while its pages slide. So
- * code that navigates on its own (the uploading page's poller) meets a user's tap.
+ * code that navigates on its own (the uploading page's poller) meets a user's tap. Settles once
+ * `second` has been asked for: a wait for the page below must not pass before `first` has left.
  */
 function navigateDuringTransition(
   shown: Phone,
@@ -38,28 +39,33 @@ function navigateDuringTransition(
   second: Step,
 ): Promise<void> {
   return shown.evaluate(
-    ([when, one, two]) => {
-      const nav = (window as Window & { __appNavigator?: TestNavigator }).__appNavigator;
-      const outlet = document.querySelector('ion-router-outlet');
-      if (nav === undefined || outlet === null) throw new Error('no navigator or no outlet');
-      const run = (step: Step) => {
-        if (step.kind === 'pop') nav.pop();
-        else if (step.kind === 'push') void nav.push(step.route, step.args);
-        else nav.replace(step.route, step.args);
-      };
-      if (when === 'address') {
-        const stop = nav.history.listen(() => {
-          stop();
-          setTimeout(() => run(two), 0);
-        });
-      } else {
-        // A page transition takes about half a second: midway is well inside it.
-        const delay = when === 'start' ? 0 : 200;
-        const started = () => setTimeout(() => run(two), delay);
-        outlet.addEventListener('ionNavWillChange', started, { once: true });
-      }
-      run(one);
-    },
+    ([when, one, two]) =>
+      new Promise<void>((asked) => {
+        const nav = (window as Window & { __appNavigator?: TestNavigator }).__appNavigator;
+        const outlet = document.querySelector('ion-router-outlet');
+        if (nav === undefined || outlet === null) throw new Error('no navigator or no outlet');
+        const run = (step: Step) => {
+          if (step.kind === 'pop') nav.pop();
+          else if (step.kind === 'push') void nav.push(step.route, step.args);
+          else nav.replace(step.route, step.args);
+        };
+        const runSecond = () => {
+          run(two);
+          asked();
+        };
+        if (when === 'address') {
+          const stop = nav.history.listen(() => {
+            stop();
+            setTimeout(runSecond, 0);
+          });
+        } else {
+          // A page transition takes about half a second: midway is well inside it.
+          const delay = when === 'start' ? 0 : 200;
+          const started = () => setTimeout(runSecond, delay);
+          outlet.addEventListener('ionNavWillChange', started, { once: true });
+        }
+        run(one);
+      }),
     [moment, first, second] as const,
   );
 }
