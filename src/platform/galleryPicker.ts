@@ -74,14 +74,6 @@ function createNativePicker(): GalleryPicker {
   };
 }
 
-/**
- * Whether two picks are the same file. A browser hands over a new File for every pick, and the
- * phones' pickers a new copy, so the name, size and modification time decide.
- */
-export function isSameFile(a: File, b: File): boolean {
-  return a.name === b.name && a.size === b.size && a.lastModified === b.lastModified;
-}
-
 /** The live picker of this platform. */
 export function createGalleryPicker(): GalleryPicker {
   return isNativePlatform() ? createNativePicker() : createWebPicker();
