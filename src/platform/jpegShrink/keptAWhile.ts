@@ -1,3 +1,5 @@
+import { onFirstUse } from '../onFirstUse';
+
 /** A costly value shared by the work that asks for it close together. */
 export interface KeptAWhile<T> {
   /** Runs `work` with the value, made now when none is kept. */
@@ -9,7 +11,7 @@ export interface KeptAWhile<T> {
  * it; then lets it go, for the collector to take. A making that fails is not kept.
  */
 export function keptAWhile<T>(make: () => Promise<T>, keptForMs: number): KeptAWhile<T> {
-  let kept: Promise<T> | undefined;
+  let kept = onFirstUse(make);
   let letGo: ReturnType<typeof setTimeout> | undefined;
   let using = 0;
   return {
@@ -17,19 +19,12 @@ export function keptAWhile<T>(make: () => Promise<T>, keptForMs: number): KeptAW
       clearTimeout(letGo);
       using += 1;
       try {
-        if (kept === undefined) {
-          const made = make();
-          kept = made;
-          made.catch(() => {
-            if (kept === made) kept = undefined;
-          });
-        }
-        return await work(await kept);
+        return await work(await kept());
       } finally {
         using -= 1;
         if (using === 0) {
           letGo = setTimeout(() => {
-            kept = undefined;
+            kept = onFirstUse(make);
           }, keptForMs);
         }
       }
