@@ -188,6 +188,7 @@ export { decodeFlag, decodeInteger, encodeFlag, encodeInteger } from './preferen
 export type { PreferencesStore } from './preferences';
 export type { DeviceIdentity } from './device';
 export type { DeviceLocales, LocaleList } from './locales';
+export { blobsOrBytes } from './files/blobsOrBytes';
 export { emptyDirectory } from './files/directory';
 export type {
   DirectDownload,

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { blobsOrBytes } from '../../platform';
 import { Log } from '../log/Log';
 
 /** One cached picture, and when it was fetched and last shown. */
@@ -120,8 +121,7 @@ function pictureOf(value: unknown, type: string): Blob | undefined {
  */
 export class IdbCacheStore implements CacheStore {
   private db: Promise<IDBPDatabase<CacheDb>> | undefined;
-  // Once a Blob has been refused, every later picture of the session goes in as bytes.
-  private blobsRefused = false;
+  private readonly pictureWrite = blobsOrBytes();
 
   constructor(private readonly name: string) {}
 
@@ -153,21 +153,10 @@ export class IdbCacheStore implements CacheStore {
   }
 
   async put(file: CachedFile) {
-    if (this.blobsRefused) {
-      await this.write(file, await file.picture.arrayBuffer());
-      return;
-    }
-    try {
-      await this.write(file, file.picture);
-    } catch (refused) {
-      // Bytes that also fail mean the store takes no writes at all: that error stands.
-      try {
-        await this.write(file, await file.picture.arrayBuffer());
-      } catch {
-        throw refused;
-      }
-      this.blobsRefused = true;
-    }
+    await this.pictureWrite(
+      () => this.write(file, file.picture),
+      async () => this.write(file, await file.picture.arrayBuffer()),
+    );
   }
 
   /**

@@ -1,10 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import { PlatformError } from '../errors';
+import { blobsOrBytes } from './blobsOrBytes';
 import type { EntryStore, StoredEntry } from './entryBackend';
 
 type StoreName = 'temporary' | 'documents';
 
-/** A file's bytes with their type, for an IndexedDB that refuses Blob values (note 1). */
+/** A file's bytes with their type, for an IndexedDB that refuses Blob values. */
 interface FileBytes {
   readonly kind: 'file-bytes';
   readonly bytes: ArrayBuffer;
@@ -21,8 +22,7 @@ interface FilesDb extends DBSchema {
 
 const databaseName = 'app-files';
 let database: Promise<IDBPDatabase<FilesDb>> | undefined;
-// Once a Blob has been refused, every later file of the session goes in as bytes.
-let blobsRefused = false;
+const fileWrite = blobsOrBytes();
 
 function open(): Promise<IDBPDatabase<FilesDb>> {
   if (typeof indexedDB === 'undefined') {
@@ -102,21 +102,12 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
       const db = await open();
       if (entry.kind !== 'file') {
         await write(db, name, entry, path);
-      } else if (blobsRefused) {
-        await write(db, name, await asBytes(entry.blob), path);
-      } else {
-        try {
-          await write(db, name, entry, path);
-        } catch (refused) {
-          // Bytes that also fail mean the store takes no writes at all: that error stands.
-          try {
-            await write(db, name, await asBytes(entry.blob), path);
-          } catch {
-            throw refused;
-          }
-          blobsRefused = true;
-        }
+        return;
       }
+      await fileWrite(
+        () => write(db, name, entry, path),
+        async () => write(db, name, await asBytes(entry.blob), path),
+      );
     },
     async remove(path) {
       await inTransaction(await open(), name, (store) => store.delete(path));
@@ -138,7 +129,3 @@ export function createIdbEntryStore(name: StoreName): EntryStore {
     },
   };
 }
-
-// Notes
-// 1. WebKit sessions that keep no data on disk (private browsing) refuse Blob and File values
-//    ("Error preparing Blob/File data to be stored in object store") but store ArrayBuffers.
