@@ -6,10 +6,10 @@ import { findPresetFilter } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
+  appJpeg,
   appReady,
   decodeSourceInPage,
   grainyPhoto,
-  jpegInPage,
   keptFile,
   openFilterPage,
   shownPictureSizes,
@@ -60,13 +60,13 @@ describe('filter page in Chromium', () => {
     await closeBrowser(browser);
   });
 
-  /** The photo through Inkwell at full size, filtered here and encoded as the page encodes. */
+  /** The photo through Inkwell at full size, filtered here and encoded as the app encodes. */
   async function fullSizeInkwell(page: Page): Promise<Buffer> {
     const pixels = await sourcePixels(page);
     const inkwell = findPresetFilter('Inkwell');
     if (!inkwell) throw new Error('no Inkwell');
     applyReference(inkwell.subFilters, pixels);
-    return jpegInPage(page, width, height, pixels);
+    return appJpeg(width, height, pixels);
   }
 
   async function openApp(beforeLoad?: () => void) {
