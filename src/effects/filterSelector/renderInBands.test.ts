@@ -67,11 +67,8 @@ describe('rendering the kept picture in bands', () => {
     const whole = source.slice();
     inkwell.apply(whole);
     const encoder = new JpegBandEncoder(11, height, 100);
-    const expected = Buffer.concat([
-      encoder.header(),
-      encoder.encodeRows(whole, height),
-      encoder.end(),
-    ]);
+    const rows = Buffer.from(encoder.encodeRows(whole, height));
+    const expected = Buffer.concat([encoder.header(), rows, encoder.end()]);
     expect(blob.type).toBe('image/jpeg');
     expect(Buffer.from(await blob.arrayBuffer()).equals(expected)).toBe(true);
     expect(raster.pixels).toEqual(source);

@@ -30,9 +30,9 @@ function encodeInBands(
   const parts = [encoder.header()];
   for (let top = 0; top < height; top += bands) {
     const rows = Math.min(bands, height - top);
-    parts.push(encoder.encodeRows(pixels.subarray(top * width * 4), rows));
+    parts.push(encoder.encodeRows(pixels.subarray(top * width * 4), rows).slice());
   }
-  parts.push(encoder.end());
+  parts.push(encoder.end().slice());
   return Buffer.concat(parts);
 }
 

@@ -170,8 +170,9 @@ export class JpegBandEncoder {
   }
 
   /**
-   * Encodes the next `rows` rows (RGBA, `width` pixels each) and gives their bytes. Every band
-   * but the picture's last holds a multiple of 8 rows.
+   * Encodes the next `rows` rows (RGBA, `width` pixels each) and gives their bytes, in a view
+   * that the next call writes over (copy it, into a Blob say, before). Every band but the
+   * picture's last holds a multiple of 8 rows.
    */
   encodeRows(rgba: PixelBytes, rows: number): Uint8Array<ArrayBuffer> {
     const { width, height } = this;
@@ -195,7 +196,10 @@ export class JpegBandEncoder {
     return this.take();
   }
 
-  /** The file's end, once every row is encoded: the last bits, padded with 1s, and the end marker. */
+  /**
+   * The file's end, once every row is encoded: the last bits, padded with 1s, and the end
+   * marker; in a view as `encodeRows` gives.
+   */
   end(): Uint8Array<ArrayBuffer> {
     if (this.rowsDone !== this.height) throw new RangeError('rows are missing');
     this.reserve(4);
@@ -283,8 +287,9 @@ export class JpegBandEncoder {
     this.out = grown;
   }
 
+  /** What was written since the last call, as a view the next call writes over. */
   private take(): Uint8Array<ArrayBuffer> {
-    const bytes = this.out.slice(0, this.at);
+    const bytes = this.out.subarray(0, this.at);
     this.at = 0;
     return bytes;
   }
