@@ -78,12 +78,18 @@ describe('filter page in Chromium', () => {
   it('shows copies the size of the screen and keeps the full-size filter byte for byte', async () => {
     const { context, page } = await openApp(() => {
       const Original = window.Worker;
-      const counted = window as Window & { workersMade?: number };
-      counted.workersMade = 0;
+      const counted = window as Window & { workers?: { alive: number; most: number } };
+      const workers = { alive: 0, most: 0 };
+      counted.workers = workers;
       window.Worker = class extends Original {
         constructor(url: string | URL, options?: WorkerOptions) {
           super(url, options);
-          counted.workersMade = (counted.workersMade ?? 0) + 1;
+          workers.alive += 1;
+          workers.most = Math.max(workers.most, workers.alive);
+        }
+        override terminate() {
+          super.terminate();
+          workers.alive -= 1;
         }
       };
     });
@@ -144,11 +150,13 @@ describe('filter page in Chromium', () => {
     await expect(sharp(kept.bytes).metadata()).resolves.toMatchObject({ width, height });
     expect(kept.bytes.equals(expected)).toBe(true);
 
-    const workersMade = await page.evaluate(
-      () => (window as Window & { workersMade?: number }).workersMade,
+    // The strip used workers, never more at once than the pool's two, and none is left.
+    const workers = await page.evaluate(
+      () => (window as Window & { workers?: { alive: number; most: number } }).workers,
     );
-    expect(workersMade).toBeGreaterThanOrEqual(1);
-    expect(workersMade).toBeLessThanOrEqual(4);
+    expect(workers?.most).toBeGreaterThanOrEqual(1);
+    expect(workers?.most).toBeLessThanOrEqual(2);
+    expect(workers?.alive).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
