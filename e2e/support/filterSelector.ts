@@ -181,8 +181,10 @@ export function sourcePixels(page: Page): Promise<Uint8ClampedArray> {
 /** RGBA bytes made in the test as the app encodes a kept JPEG: the whole picture as one band. */
 export function appJpeg(width: number, height: number, pixels: Uint8ClampedArray): Buffer {
   const encoder = new JpegBandEncoder(width, height, 100);
+  encoder.sampleRows(pixels, 0, height);
+  const start = encoder.header();
   const rows = Buffer.from(encoder.encodeRows(pixels, height));
-  return Buffer.concat([encoder.header(), rows, encoder.end()]);
+  return Buffer.concat([start, rows, encoder.end()]);
 }
 
 /** Each shown filter picture's decoded size beside its box in device pixels. */

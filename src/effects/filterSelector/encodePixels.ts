@@ -36,20 +36,25 @@ export async function encodedCanvas(
   }
 }
 
+/** How the rows of a picture reach the JPEG encoder: first those it samples, then all of them. */
+export interface JpegRows {
+  sample(encoder: JpegBandEncoder): void | Promise<void>;
+  /** Answers the parts it made, top to bottom. */
+  write(encoder: JpegBandEncoder): readonly Blob[] | Promise<readonly Blob[]>;
+}
+
 /**
- * A JPEG of `size` at full quality whose rows `encodeRows` gives the encoder, answering the
- * parts it made, top to bottom. Alpha is left out: the colours stay as the filter computed them.
+ * A JPEG of `size` at full quality. Alpha is left out: the colours stay as the filter computed
+ * them.
  */
-export async function encodedJpeg(
-  size: ImageSize,
-  encodeRows: (encoder: JpegBandEncoder) => Promise<readonly Blob[]>,
-): Promise<Blob> {
+export async function encodedJpeg(size: ImageSize, rows: JpegRows): Promise<Blob> {
   checkSize(size);
   try {
     const encoder = new JpegBandEncoder(size.width, size.height, jpegQuality);
+    await rows.sample(encoder);
     const start = new Blob([encoder.header()]);
-    const rows = await encodeRows(encoder);
-    return new Blob([start, ...rows, encoder.end()], { type: 'image/jpeg' });
+    const parts = await rows.write(encoder);
+    return new Blob([start, ...parts, encoder.end()], { type: 'image/jpeg' });
   } catch (error) {
     throw encodingFailure(error);
   }
@@ -63,8 +68,14 @@ export function encodePixels(
   encoding: EncodedType,
 ): Promise<Blob> {
   if (encoding === 'image/jpeg') {
-    return encodedJpeg({ width, height }, (encoder) =>
-      Promise.resolve([new Blob([encoder.encodeRows(pixels, height)])]),
+    return encodedJpeg(
+      { width, height },
+      {
+        sample: (encoder) => {
+          encoder.sampleRows(pixels, 0, height);
+        },
+        write: (encoder) => [new Blob([encoder.encodeRows(pixels, height)])],
+      },
     );
   }
   return encodedCanvas({ width, height }, (context) => {

@@ -67,8 +67,10 @@ describe('rendering the kept picture in bands', () => {
     const whole = source.slice();
     inkwell.apply(whole);
     const encoder = new JpegBandEncoder(11, height, 100);
+    encoder.sampleRows(whole, 0, height);
+    const start = encoder.header();
     const rows = Buffer.from(encoder.encodeRows(whole, height));
-    const expected = Buffer.concat([encoder.header(), rows, encoder.end()]);
+    const expected = Buffer.concat([start, rows, encoder.end()]);
     expect(blob.type).toBe('image/jpeg');
     expect(Buffer.from(await blob.arrayBuffer()).equals(expected)).toBe(true);
     expect(raster.pixels).toEqual(source);

@@ -3,6 +3,7 @@ import type { Filter } from '../filters/filter';
 import { encodedCanvas, encodedJpeg } from './encodePixels';
 import type { RenderJob } from './filterRenderPool';
 import { nextTask } from './nextTask';
+import { sampledRows } from '../jpeg/jpegBandEncoder';
 
 /**
  * Rows filtered and encoded at a time: a band of a 4000-pixel-wide photo is 512 KB and takes
@@ -12,23 +13,23 @@ import { nextTask } from './nextTask';
 export const bandRows = 32;
 
 /**
- * Copies each band of rows of `raster` into `band`, filters it there and hands it on, letting
- * the thread go between bands; the source is left as it was.
+ * Copies the bands of `rows` rows starting every `every` rows of `raster` into `band`, filters
+ * each there and hands it on, letting the thread go between bands; the source is left as it was.
  */
 async function eachFilteredBand(
   { width, height, pixels }: Raster,
   filter: Filter | undefined,
-  rows: number,
+  { rows, every }: { rows: number; every: number },
   band: Uint8ClampedArray,
   take: (part: Uint8ClampedArray, top: number, count: number) => void,
 ): Promise<void> {
-  for (let top = 0; top < height; top += rows) {
+  for (let top = 0; top < height; top += every) {
     const count = Math.min(rows, height - top);
     const part = band.subarray(0, count * width * 4);
     part.set(pixels.subarray(top * width * 4, (top + count) * width * 4));
     filter?.apply(part);
     take(part, top, count);
-    if (top + rows < height) await nextTask();
+    if (top + every < height) await nextTask();
   }
 }
 
@@ -44,18 +45,30 @@ export function renderInBands(
 ): Promise<Blob> {
   const { width, height } = raster;
   const band = () => new Uint8ClampedArray(width * Math.min(rows, height) * 4);
+  const everyBand = { rows, every: rows };
   if (encoding === 'image/jpeg') {
-    return encodedJpeg({ width, height }, async (encoder) => {
-      const parts: Blob[] = [];
-      await eachFilteredBand(raster, filter, rows, band(), (part, _top, count) => {
-        parts.push(new Blob([encoder.encodeRows(part, count)]));
-      });
-      return parts;
-    });
+    const part = band();
+    return encodedJpeg(
+      { width, height },
+      {
+        // Only the rows the tables are made from are filtered for them.
+        sample: (encoder) =>
+          eachFilteredBand(raster, filter, sampledRows, part, (rgba, top, count) =>
+            encoder.sampleRows(rgba, top, count),
+          ),
+        write: async (encoder) => {
+          const parts: Blob[] = [];
+          await eachFilteredBand(raster, filter, everyBand, part, (rgba, _top, count) => {
+            parts.push(new Blob([encoder.encodeRows(rgba, count)]));
+          });
+          return parts;
+        },
+      },
+    );
   }
   return encodedCanvas({ width, height }, async (context) => {
     const image = new ImageData(band(), width, Math.min(rows, height));
-    await eachFilteredBand(raster, filter, rows, image.data, (_part, top, count) => {
+    await eachFilteredBand(raster, filter, everyBand, image.data, (_part, top, count) => {
       context.putImageData(image, 0, top, 0, 0, width, count);
     });
   });

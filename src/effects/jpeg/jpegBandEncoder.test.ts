@@ -27,6 +27,9 @@ function encodeInBands(
   bands: number,
 ): Buffer {
   const encoder = new JpegBandEncoder(width, height, 100);
+  for (let top = 0; top < height; top += bands) {
+    encoder.sampleRows(pixels.subarray(top * width * 4), top, Math.min(bands, height - top));
+  }
   const parts = [encoder.header()];
   for (let top = 0; top < height; top += bands) {
     const rows = Math.min(bands, height - top);
@@ -75,6 +78,15 @@ describe('the band-by-band JPEG encoder', () => {
     expect(off.mean).toBeLessThan(1.5);
   });
 
+  it('writes rows its tables were not made from', async () => {
+    // Flat where the encoder samples (the first 8 rows of every 32), noise elsewhere.
+    const [width, height] = [40, 64];
+    const pixels = randomPixels(width * height, 11);
+    for (const top of [0, 32]) pixels.fill(128, top * width * 4, (top + 8) * width * 4);
+    const off = await decodedOff(encodeInBands(width, height, pixels, 8), pixels);
+    expect(off.largest).toBeLessThanOrEqual(8);
+  });
+
   it('gives the same bytes however the picture is cut into bands', () => {
     const [width, height] = [37, 45];
     const pixels = photoPixels(width, height);
@@ -88,9 +100,17 @@ describe('the band-by-band JPEG encoder', () => {
     ['more rows than the picture has', (e, p) => e.encodeRows(p, 24)],
     ['fewer pixels than the rows', (e, p) => e.encodeRows(p.subarray(0, 16 * 4 * 8), 16)],
     ['the end before the last row', (e, p) => (e.encodeRows(p, 8), e.end())],
+    ['a sample after the header', (e, p) => e.sampleRows(p, 0, 8)],
+    ['a sample from a row inside a block', (e, p) => e.sampleRows(p, 4, 8)],
   ])('refuses %s', (_, misuse) => {
     const encoder = new JpegBandEncoder(16, 20, 100);
+    encoder.header();
     expect(() => misuse(encoder, photoPixels(16, 20))).toThrow(RangeError);
+  });
+
+  it('writes no rows before its header', () => {
+    const encoder = new JpegBandEncoder(16, 20, 100);
+    expect(() => encoder.encodeRows(photoPixels(16, 20), 8)).toThrow(RangeError);
   });
 
   it.each([
