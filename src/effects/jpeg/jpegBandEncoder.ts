@@ -3,7 +3,7 @@ import {
   baseChromaQuantization,
   baseLumaQuantization,
   zigzag,
-  type HuffmanSpec,
+  type HuffmanTable,
 } from './jpegTables';
 import { optimalHuffman } from './optimalHuffman';
 
@@ -12,7 +12,7 @@ interface HuffmanCodes {
   readonly lengths: Uint8Array;
 }
 
-function huffmanCodes({ counts, symbols }: HuffmanSpec): HuffmanCodes {
+function huffmanCodes({ counts, symbols }: HuffmanTable): HuffmanCodes {
   const codes = new Uint16Array(256);
   const lengths = new Uint8Array(256);
   let code = 0;
@@ -132,8 +132,7 @@ export class JpegBandEncoder {
   private readonly coefficients = new Int32Array(64);
   private readonly predictions = [0, 0, 0];
   private readonly counts = [lumaDc, lumaAc, chromaDc, chromaAc].map(() => new Uint32Array(256));
-  private tables: readonly HuffmanCodes[] | null = null;
-  private specs: readonly HuffmanSpec[] = [];
+  private codes: readonly HuffmanCodes[] | null = null;
   private out: Uint8Array<ArrayBuffer> = new Uint8Array(0);
   private at = 0;
   private bits = 0;
@@ -164,7 +163,7 @@ export class JpegBandEncoder {
    * before `header`; rows may be sampled in any order.
    */
   sampleRows(rgba: PixelBytes, top: number, rows: number): void {
-    if (this.tables !== null) throw new RangeError('the tables are already written');
+    if (this.codes !== null) throw new RangeError('the tables are already written');
     if (top % 8 !== 0 || rows < 1 || top + rows > this.height) {
       throw new RangeError(`rows ${top} to ${top + rows} are not a band of ${this.height}`);
     }
@@ -175,14 +174,16 @@ export class JpegBandEncoder {
 
   /** The file's start: markers, tables and the frame and scan headers. */
   header(): Uint8Array<ArrayBuffer> {
-    if (this.tables !== null) throw new RangeError('the header is already written');
-    this.specs = this.counts.map((counts, table) => {
-      // Every symbol gets a code, so rows that were not sampled can be written too.
-      for (const symbol of possibleSymbols[table % 2] ?? [])
+    if (this.codes !== null) throw new RangeError('the header is already written');
+    const huffman = this.counts.map((counts, table) => {
+      // Every symbol gets a code, so rows that were not sampled can be written too (the DC
+      // tables have even indexes, the AC ones odd).
+      for (const symbol of possibleSymbols[table % 2] ?? []) {
         counts[symbol] = (counts[symbol] ?? 0) + 1;
+      }
       return optimalHuffman(counts);
     });
-    this.tables = this.specs.map(huffmanCodes);
+    this.codes = huffman.map(huffmanCodes);
     this.predictions.fill(0);
     const bytes: number[] = [0xff, 0xd8];
     const segment = (marker: number, body: readonly number[]) => {
@@ -198,7 +199,7 @@ export class JpegBandEncoder {
     const components = [1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1];
     segment(0xc0, [8, h >> 8, h & 0xff, w >> 8, w & 0xff, 3, ...components]);
     [0x00, 0x10, 0x01, 0x11].forEach((kind, table) => {
-      const { counts, symbols } = this.specs[table] ?? { counts: [], symbols: [] };
+      const { counts, symbols } = huffman[table] ?? { counts: [], symbols: [] };
       segment(0xc4, [kind, ...counts, ...symbols]);
     });
     segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
@@ -211,7 +212,7 @@ export class JpegBandEncoder {
    * picture's last holds a multiple of 8 rows.
    */
   encodeRows(rgba: PixelBytes, rows: number): Uint8Array<ArrayBuffer> {
-    if (this.tables === null) throw new RangeError('the header comes first');
+    if (this.codes === null) throw new RangeError('the header comes first');
     this.checkBand(rgba, rows);
     this.eachBlock(rgba, rows, null);
     this.rowsDone += rows;
@@ -328,8 +329,8 @@ export class JpegBandEncoder {
       if (counts) counts[symbol] = (counts[symbol] ?? 0) + 1;
       return;
     }
-    const codes = this.tables?.[table];
-    this.write(codes?.codes[symbol] ?? 0, codes?.lengths[symbol] ?? 0);
+    const coded = this.codes?.[table];
+    this.write(coded?.codes[symbol] ?? 0, coded?.lengths[symbol] ?? 0);
   }
 
   private write(code: number, length: number): void {

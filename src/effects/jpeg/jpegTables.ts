@@ -22,7 +22,7 @@ export const baseChromaQuantization: readonly number[] = [
 ];
 
 /** A Huffman table as a JPEG file states it: codes per length 1..16, then the symbols. */
-export interface HuffmanSpec {
+export interface HuffmanTable {
   readonly counts: readonly number[];
   readonly symbols: readonly number[];
 }

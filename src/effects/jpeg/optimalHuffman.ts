@@ -1,11 +1,11 @@
-import type { HuffmanSpec } from './jpegTables';
+import type { HuffmanTable } from './jpegTables';
 
 /**
  * The Huffman table that codes symbols of these counts in the fewest bits, no code longer than
  * 16 bits and none all 1s (the method of the JPEG standard's Annex K.2). Symbols counted 0 get
  * no code.
  */
-export function optimalHuffman(counts: ArrayLike<number>): HuffmanSpec {
+export function optimalHuffman(counts: ArrayLike<number>): HuffmanTable {
   const frequency = Float64Array.from({ length: 257 }, (_, i) => (i < 256 ? (counts[i] ?? 0) : 1));
   const sizes = new Int32Array(257);
   const others = new Int32Array(257).fill(-1);
