@@ -61,12 +61,25 @@ describe('filter page in Chromium', () => {
   });
 
   /** The photo through Inkwell at full size, filtered here and encoded as the app encodes. */
-  async function fullSizeInkwell(page: Page): Promise<Buffer> {
+  async function fullSizeInkwell(page: Page): Promise<{ jpeg: Buffer; pixels: Uint8ClampedArray }> {
     const pixels = await sourcePixels(page);
     const inkwell = findPresetFilter('Inkwell');
     if (!inkwell) throw new Error('no Inkwell');
     applyReference(inkwell.subFilters, pixels);
-    return appJpeg(width, height, pixels);
+    return { jpeg: appJpeg(width, height, pixels), pixels };
+  }
+
+  /** The largest and the mean difference of a JPEG's decoded colours from RGBA pixels. */
+  async function decodedOff(jpeg: Buffer, pixels: Uint8ClampedArray) {
+    const decoded = await sharp(jpeg).raw().toBuffer();
+    let largest = 0;
+    let total = 0;
+    for (let i = 0; i < width * height * 3; i += 1) {
+      const off = Math.abs((decoded[i] ?? 0) - (pixels[Math.floor(i / 3) * 4 + (i % 3)] ?? 0));
+      largest = Math.max(largest, off);
+      total += off;
+    }
+    return { largest, mean: total / (width * height * 3) };
   }
 
   async function openApp(beforeLoad?: () => void) {
@@ -148,7 +161,11 @@ describe('filter page in Chromium', () => {
     const kept = must(await keptFile(page), 'the kept file');
     expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
     await expect(sharp(kept.bytes).metadata()).resolves.toMatchObject({ width, height });
-    expect(kept.bytes.equals(expected)).toBe(true);
+    expect(kept.bytes.equals(expected.jpeg)).toBe(true);
+    // And it shows the filtered picture, within what a full-quality JPEG rounds.
+    const off = await decodedOff(kept.bytes, expected.pixels);
+    expect(off.largest).toBeLessThanOrEqual(8);
+    expect(off.mean).toBeLessThan(1);
 
     // The strip used workers, never more at once than the pool's two, and none is left.
     const workers = await page.evaluate(
@@ -183,7 +200,7 @@ describe('filter page in Chromium', () => {
     await filterPage.getByRole('button', { name: 'Save' }).tap();
     const kept = must(await keptFile(page), 'the kept file');
     expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
-    expect(kept.bytes.equals(expected)).toBe(true);
+    expect(kept.bytes.equals(expected.jpeg)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
