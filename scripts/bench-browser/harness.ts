@@ -78,8 +78,17 @@ async function processIds(browser: Browser, kind: ProcessKind): Promise<number[]
     processInfo: { type: string; id: number }[];
   };
   await cdp.detach();
-  return processInfo.filter((info) => info.type === kind).map((info) => info.id);
+  const ids = processInfo.filter((info) => info.type === kind).map((info) => info.id);
+  if (kind === 'browser') return ids;
+  // The browser's own interface has a renderer too (about 160 MB here), larger than a blank
+  // page's: counted, it would stand in for a page smaller than itself.
+  const ofPages = await Promise.all(
+    ids.map(async (pid) => !(await readFile(`/proc/${pid}/cmdline`, 'utf8')).includes(webUiFlag)),
+  );
+  return ids.filter((_, index) => ofPages[index]);
 }
+
+const webUiFlag = '--top-chrome-webui';
 
 async function statusField(pid: number, field: string): Promise<number> {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
