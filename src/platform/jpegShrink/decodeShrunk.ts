@@ -2,7 +2,7 @@ import wasmUrl from '@imagemagick/magick-wasm/magick.wasm?url';
 import { PlatformError } from '../errors';
 import type { ImageSize } from '../imageSizing';
 import { askOnce } from '../workers';
-import { parsePixelsReply } from '../pixelsReply';
+import { parseShrinkReply } from './shrinkMessages';
 import { keptAWhile } from './keptAWhile';
 
 /** How long the compiled decoder outlives a decode: enough for a pick, its crop and its upload. */
@@ -26,14 +26,13 @@ const decoder = keptAWhile(compile, keptForMs);
  */
 export function decodeJpegShrunk(jpeg: Blob, size: ImageSize): Promise<ImageBitmap> {
   return decoder.use(async (module) => {
-    const bytes = await jpeg.arrayBuffer();
     const worker = new Worker(new URL('./shrinkWorker.ts', import.meta.url), { type: 'module' });
-    const answer = parsePixelsReply(await askOnce(worker, { module, jpeg: bytes, size }, [bytes]));
+    // The file itself goes to the worker, which reads it: its bytes never sit in the page.
+    const answer = parseShrinkReply(await askOnce(worker, { module, jpeg, size }, []));
     if (answer?.type !== 'decoded') {
       throw new PlatformError('invalid-input', `the JPEG could not be decoded: ${answer?.reason}`);
     }
-    const pixels = new Uint8ClampedArray(answer.pixels);
-    return createImageBitmap(new ImageData(pixels, answer.width, answer.height));
+    return answer.bitmap;
   });
 }
 

@@ -5,9 +5,15 @@ import { isSide } from '../pixelsReply';
 export interface ShrinkRequest {
   /** The decoder, compiled once by the page. */
   readonly module: WebAssembly.Module;
-  readonly jpeg: ArrayBuffer;
+  /** The file itself: the worker reads its bytes, so they never sit in the page. */
+  readonly jpeg: Blob;
   readonly size: ImageSize;
 }
+
+/** The worker's answer: the picture as a bitmap, handed over without a copy, or why not. */
+export type ShrinkReply =
+  | { readonly type: 'decoded'; readonly bitmap: ImageBitmap }
+  | { readonly type: 'failed'; readonly reason: string };
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -15,8 +21,16 @@ type Fields = Readonly<Record<string, unknown>>;
 export function parseShrinkRequest(data: unknown): ShrinkRequest | null {
   if (typeof data !== 'object' || data === null) return null;
   const { module, jpeg, size } = data as Fields;
-  if (!(module instanceof WebAssembly.Module) || !(jpeg instanceof ArrayBuffer)) return null;
+  if (!(module instanceof WebAssembly.Module) || !(jpeg instanceof Blob)) return null;
   if (typeof size !== 'object' || size === null) return null;
   const { width, height } = size as Fields;
   return isSide(width) && isSide(height) ? { module, jpeg, size: { width, height } } : null;
+}
+
+/** The reply in a worker message, or null when it is not a well-formed one. */
+export function parseShrinkReply(data: unknown): ShrinkReply | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, bitmap, reason } = data as Fields;
+  if (type === 'failed') return { type, reason: typeof reason === 'string' ? reason : '' };
+  return type === 'decoded' && bitmap instanceof ImageBitmap ? { type, bitmap } : null;
 }
