@@ -2,6 +2,7 @@
 // select page: picked, previewed, cropped and sent, with Chromium's scaled image decoder and
 // without it (as in WebKit). Prints the renderer's peak growth over its size before the pick,
 // what it still holds once the upload is sent, and the times. The photos are made here.
+// BENCH_PHOTOS=label,... picks photos; BENCH_TRACE=1 prints WebKit's memory every 50 ms.
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -350,7 +351,9 @@ export async function run(bench: Bench): Promise<void> {
     console.log('WebKit roads skipped: no WebKitWebDriver or Xvfb here');
   }
   try {
+    // One table per engine: the WebKit rows have columns for each step.
     const rows = [];
+    const webkitRows = [];
     for (const photo of photos) {
       if (only && !only.includes(photo.label)) continue;
       const file = await makePhoto(dir, photo);
@@ -361,12 +364,13 @@ export async function run(bench: Bench): Promise<void> {
           }
         }
         if (webkit !== undefined && photo.width * photo.height <= webkitLargest) {
-          rows.push(await oneWebKitRoad(webkit, bench.baseUrl, file, photo));
+          webkitRows.push(await oneWebKitRoad(webkit, bench.baseUrl, file, photo));
         }
       }
       await rm(file);
     }
     printTable('Select page, enhancer: pick, preview, crop, send (390x844)', rows);
+    printTable('The same in WebKit (peaks of each step)', webkitRows);
   } finally {
     await webkit?.close();
     await rm(dir, { recursive: true, force: true });
