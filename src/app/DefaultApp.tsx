@@ -41,7 +41,8 @@ export const HttpServerConfig = {
 function codeFetchedAhead(): readonly (() => Promise<unknown>)[] {
   const historyList = async () =>
     (await import('../pages/home/HomeMainPage')).prefetchHistoryList();
-  return [...RouteMap.prefetchers(), historyList, ...serviceCodeLoads];
+  const pageTransition = () => import('./pageTransition');
+  return [pageTransition, ...RouteMap.prefetchers(), historyList, ...serviceCodeLoads];
 }
 
 /** The start-up sequence; the root view appears once the preferences have loaded. */
