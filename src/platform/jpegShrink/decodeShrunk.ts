@@ -2,7 +2,7 @@ import wasmUrl from '@imagemagick/magick-wasm/magick.wasm?url';
 import { PlatformError } from '../errors';
 import type { ImageSize } from '../imageSizing';
 import { askOnce } from '../workers';
-import { parseShrinkReply } from './shrinkMessages';
+import { parsePixelsReply } from '../pixelsReply';
 import { keptAWhile } from './keptAWhile';
 
 /** How long the compiled decoder outlives a decode: enough for a pick, its crop and its upload. */
@@ -28,11 +28,14 @@ export function decodeJpegShrunk(jpeg: Blob, size: ImageSize): Promise<ImageBitm
   return decoder.use(async (module) => {
     const worker = new Worker(new URL('./shrinkWorker.ts', import.meta.url), { type: 'module' });
     // The file itself goes to the worker, which reads it: its bytes never sit in the page.
-    const answer = parseShrinkReply(await askOnce(worker, { module, jpeg, size }, []));
+    const answer = parsePixelsReply(await askOnce(worker, { module, jpeg, size }, []));
     if (answer?.type !== 'decoded') {
       throw new PlatformError('invalid-input', `the JPEG could not be decoded: ${answer?.reason}`);
     }
-    return answer.bitmap;
+    // Made here, not in the worker: in WebKit a bitmap made there and drawn turned onto a
+    // large canvas came out black once closed.
+    const pixels = new Uint8ClampedArray(answer.pixels);
+    return createImageBitmap(new ImageData(pixels, answer.width, answer.height));
   });
 }
 

@@ -5,7 +5,8 @@ import {
   MagickGeometry,
   MagickReadSettings,
 } from '@imagemagick/magick-wasm';
-import type { ShrinkReply, ShrinkRequest } from './shrinkMessages';
+import type { PixelsReply } from '../pixelsReply';
+import type { ShrinkRequest } from './shrinkMessages';
 
 // One worker decodes one picture, so the module is instantiated once per worker.
 let ready: Promise<void> | undefined;
@@ -13,9 +14,8 @@ let ready: Promise<void> | undefined;
 /**
  * Decodes the JPEG with libjpeg's DCT scaling (1/8, 1/4 or 1/2 of each side, the smallest that
  * covers `size`), so the whole picture never exists at full size, then scales it to `size`.
- * The bitmap is made here from the decoder's own memory, so the page gets it with no copy.
  */
-export async function shrinkJpeg({ module, jpeg, size }: ShrinkRequest): Promise<ShrinkReply> {
+export async function shrinkJpeg({ module, jpeg, size }: ShrinkRequest): Promise<PixelsReply> {
   ready ??= initializeImageMagick(module);
   await ready;
   const settings = new MagickReadSettings({ format: MagickFormat.Jpeg });
@@ -26,12 +26,9 @@ export async function shrinkJpeg({ module, jpeg, size }: ShrinkRequest): Promise
       exact.ignoreAspectRatio = true;
       image.resize(exact);
     }
-    return image.write(MagickFormat.Rgba, async (bytes) => {
-      // A view into the decoder's memory, which is not shared between threads.
-      const memory = bytes.buffer as ArrayBuffer;
-      const pixels = new Uint8ClampedArray(memory, bytes.byteOffset, bytes.byteLength);
-      const bitmap = await createImageBitmap(new ImageData(pixels, image.width, image.height));
-      return { type: 'decoded' as const, bitmap };
+    return image.write(MagickFormat.Rgba, (bytes) => {
+      const pixels = bytes.slice().buffer;
+      return { type: 'decoded' as const, width: image.width, height: image.height, pixels };
     });
   });
 }

@@ -10,11 +10,6 @@ export interface ShrinkRequest {
   readonly size: ImageSize;
 }
 
-/** The worker's answer: the picture as a bitmap, handed over without a copy, or why not. */
-export type ShrinkReply =
-  | { readonly type: 'decoded'; readonly bitmap: ImageBitmap }
-  | { readonly type: 'failed'; readonly reason: string };
-
 type Fields = Readonly<Record<string, unknown>>;
 
 /** The request in a worker message, or null when it is not a well-formed one. */
@@ -25,12 +20,4 @@ export function parseShrinkRequest(data: unknown): ShrinkRequest | null {
   if (typeof size !== 'object' || size === null) return null;
   const { width, height } = size as Fields;
   return isSide(width) && isSide(height) ? { module, jpeg, size: { width, height } } : null;
-}
-
-/** The reply in a worker message, or null when it is not a well-formed one. */
-export function parseShrinkReply(data: unknown): ShrinkReply | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { type, bitmap, reason } = data as Fields;
-  if (type === 'failed') return { type, reason: typeof reason === 'string' ? reason : '' };
-  return type === 'decoded' && bitmap instanceof ImageBitmap ? { type, bitmap } : null;
 }

@@ -10,7 +10,7 @@ self.addEventListener('message', (event: MessageEvent<unknown>) => {
   }
   shrinkJpeg(request).then(
     (reply) => {
-      if (reply.type === 'decoded') self.postMessage(reply, { transfer: [reply.bitmap] });
+      if (reply.type === 'decoded') self.postMessage(reply, { transfer: [reply.pixels] });
       else self.postMessage(reply);
     },
     (error: unknown) => self.postMessage({ type: 'failed', reason: String(error) }),
