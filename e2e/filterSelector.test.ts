@@ -6,10 +6,10 @@ import { findPresetFilter } from '../src/effects/filters/presetFilters';
 import { applyReference } from '../src/effects/filters/referenceApply';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
+  appJpeg,
   appReady,
   decodeSourceInPage,
   grainyPhoto,
-  jpegInPage,
   keptFile,
   openFilterPage,
   shownPictureSizes,
@@ -60,13 +60,26 @@ describe('filter page in Chromium', () => {
     await closeBrowser(browser);
   });
 
-  /** The photo through Inkwell at full size, filtered here and encoded as the page encodes. */
-  async function fullSizeInkwell(page: Page): Promise<Buffer> {
+  /** The photo through Inkwell at full size, filtered here and encoded as the app encodes. */
+  async function fullSizeInkwell(page: Page): Promise<{ jpeg: Buffer; pixels: Uint8ClampedArray }> {
     const pixels = await sourcePixels(page);
     const inkwell = findPresetFilter('Inkwell');
     if (!inkwell) throw new Error('no Inkwell');
     applyReference(inkwell.subFilters, pixels);
-    return jpegInPage(page, width, height, pixels);
+    return { jpeg: appJpeg(width, height, pixels), pixels };
+  }
+
+  /** The largest and the mean difference of a JPEG's decoded colours from RGBA pixels. */
+  async function decodedOff(jpeg: Buffer, pixels: Uint8ClampedArray) {
+    const decoded = await sharp(jpeg).raw().toBuffer();
+    let largest = 0;
+    let total = 0;
+    for (let i = 0; i < width * height * 3; i += 1) {
+      const off = Math.abs((decoded[i] ?? 0) - (pixels[Math.floor(i / 3) * 4 + (i % 3)] ?? 0));
+      largest = Math.max(largest, off);
+      total += off;
+    }
+    return { largest, mean: total / (width * height * 3) };
   }
 
   async function openApp(beforeLoad?: () => void) {
@@ -78,12 +91,18 @@ describe('filter page in Chromium', () => {
   it('shows copies the size of the screen and keeps the full-size filter byte for byte', async () => {
     const { context, page } = await openApp(() => {
       const Original = window.Worker;
-      const counted = window as Window & { workersMade?: number };
-      counted.workersMade = 0;
+      const counted = window as Window & { workers?: { alive: number; most: number } };
+      const workers = { alive: 0, most: 0 };
+      counted.workers = workers;
       window.Worker = class extends Original {
         constructor(url: string | URL, options?: WorkerOptions) {
           super(url, options);
-          counted.workersMade = (counted.workersMade ?? 0) + 1;
+          workers.alive += 1;
+          workers.most = Math.max(workers.most, workers.alive);
+        }
+        override terminate() {
+          super.terminate();
+          workers.alive -= 1;
         }
       };
     });
@@ -142,13 +161,19 @@ describe('filter page in Chromium', () => {
     const kept = must(await keptFile(page), 'the kept file');
     expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
     await expect(sharp(kept.bytes).metadata()).resolves.toMatchObject({ width, height });
-    expect(kept.bytes.equals(expected)).toBe(true);
+    expect(kept.bytes.equals(expected.jpeg)).toBe(true);
+    // And it shows the filtered picture, within what a full-quality JPEG rounds.
+    const off = await decodedOff(kept.bytes, expected.pixels);
+    expect(off.largest).toBeLessThanOrEqual(8);
+    expect(off.mean).toBeLessThan(1);
 
-    const workersMade = await page.evaluate(
-      () => (window as Window & { workersMade?: number }).workersMade,
+    // The strip used workers, never more at once than the pool's two, and none is left.
+    const workers = await page.evaluate(
+      () => (window as Window & { workers?: { alive: number; most: number } }).workers,
     );
-    expect(workersMade).toBeGreaterThanOrEqual(1);
-    expect(workersMade).toBeLessThanOrEqual(4);
+    expect(workers?.most).toBeGreaterThanOrEqual(1);
+    expect(workers?.most).toBeLessThanOrEqual(2);
+    expect(workers?.alive).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -175,7 +200,7 @@ describe('filter page in Chromium', () => {
     await filterPage.getByRole('button', { name: 'Save' }).tap();
     const kept = must(await keptFile(page), 'the kept file');
     expect(kept.name).toBe('filtered_Inkwell_task_42.jpg');
-    expect(kept.bytes.equals(expected)).toBe(true);
+    expect(kept.bytes.equals(expected.jpeg)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

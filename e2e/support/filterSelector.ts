@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
+import { JpegBandEncoder } from '../../src/effects/jpeg/jpegBandEncoder';
 import type { TestNavigator } from './app';
 import { navigation, startedAt } from './navigation';
 
@@ -177,25 +178,13 @@ export function sourcePixels(page: Page): Promise<Uint8ClampedArray> {
   });
 }
 
-/** The page's own JPEG encoding, at full quality, of RGBA bytes made in the test. */
-export async function jpegInPage(
-  page: Page,
-  width: number,
-  height: number,
-  pixels: Uint8ClampedArray,
-): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h, data]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.putImageData(new ImageData(new Uint8ClampedArray(data), w, h), 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
-      return new Uint8Array(await blob.arrayBuffer());
-    },
-    [width, height, pixels] as const,
-  );
-  return Buffer.from(bytes);
+/** RGBA bytes made in the test as the app encodes a kept JPEG: the whole picture as one band. */
+export function appJpeg(width: number, height: number, pixels: Uint8ClampedArray): Buffer {
+  const encoder = new JpegBandEncoder(width, height, 100);
+  encoder.sampleRows(pixels, 0, height);
+  const start = encoder.header();
+  const rows = Buffer.from(encoder.encodeRows(pixels, height));
+  return Buffer.concat([start, rows, encoder.end()]);
 }
 
 /** Each shown filter picture's decoded size beside its box in device pixels. */

@@ -1,5 +1,6 @@
 // The filter page on a 12 MP photo: time until the preview and all 43 thumbnails show, renderer
 // peak memory, longest main-thread task; then the check action (the kept full-size picture).
+// The renderer at home and with the decoded photo seeded are printed too: the floor of the page.
 // The strip is walked a screenful at a time, each screenful waited for, as a person browsing it.
 import {
   appReady,
@@ -33,7 +34,10 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
   const { page, context } = await bench.openPhone('bench-filter');
   try {
     await appReady(page);
+    // The floor the page starts from: the app at home, then with the decoded photo it is given.
+    const home = await rendererNowMb(bench.browser);
     await decodeSourceInPage(page, photo);
+    const given = await rendererNowMb(bench.browser);
     await resetRendererPeak(bench.browser);
     await resetLongTasks(page);
 
@@ -44,6 +48,8 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
     const ready = await readyThumbnails(page);
     if (ready !== presetCount) throw new Error(`only ${ready} thumbnails shown`);
     const row: Row = {
+      'home MB': home,
+      'with photo MB': given,
       'first screen ms': firstScreen,
       'all 43 ready ms': allReady,
       'peak MB': await rendererPeakMb(bench.browser),

@@ -23,6 +23,8 @@ interface StartRecord {
 
 type RecordWindow = Window & { __startRecord?: StartRecord };
 
+const seenSignal = 'first screen seen: ';
+
 /**
  * Runs in the page before its own scripts: notes, frame by frame, when each target shows. Kept as
  * source text: the script runner names inner functions through a helper the page lacks.
@@ -31,6 +33,8 @@ function recordStartScript(targets: ScreenTargets): string {
   return `{
     const targets = ${JSON.stringify(targets)};
     const record = { seen: {}, tasks: [] };
+    // Kept before the app runs: a release build silences the console.
+    const say = console.debug.bind(console);
     window.__startRecord = record;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -46,8 +50,10 @@ function recordStartScript(targets: ScreenTargets): string {
     };
     const check = () => {
       for (const [name, selector] of Object.entries(targets)) {
-        if (record.seen[name] === undefined && shows(document.querySelector(selector)))
+        if (record.seen[name] === undefined && shows(document.querySelector(selector))) {
           record.seen[name] = performance.now();
+          say(${JSON.stringify(seenSignal)} + name);
+        }
       }
       requestAnimationFrame(check);
     };
@@ -55,14 +61,18 @@ function recordStartScript(targets: ScreenTargets): string {
   }`;
 }
 
-/** Loads `url` in `page` and waits for the screen `target` (a name of the page's targets). */
+/**
+ * Loads `url` in `page` and waits for the screen `target` (a name of the page's targets). The
+ * page says so on its console: a wait that polls the page would first load the driver's own
+ * script into it, tens of milliseconds of main thread inside the start being measured.
+ */
 export async function startOnce(page: Page, url: string, target: string): Promise<StartReading> {
+  const seen = page.waitForEvent('console', {
+    predicate: (message) => message.text() === `${seenSignal}${target}`,
+    timeout: 60_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    (name) => (window as RecordWindow).__startRecord?.seen[name] !== undefined,
-    target,
-    { timeout: 60_000, polling: 50 },
-  );
+  await seen;
   return page.evaluate((name) => {
     const record = (window as RecordWindow).__startRecord;
     const screenMs = record?.seen[name] ?? NaN;

@@ -1,53 +1,84 @@
 import type { Context2d } from '../../platform/canvasSurface';
 import type { ImageSize } from '../../platform/imageSizing';
+import { JpegBandEncoder } from '../jpeg/jpegBandEncoder';
 import { filterCanvas } from './canvas2d';
 import type { EncodedType } from './filteredFile';
 import { FilterRenderError } from './filterRenderError';
 
-/** Sets every alpha byte to 255 (see note 1). */
-export function makeOpaque(pixels: Uint8ClampedArray): void {
-  for (let i = 3; i < pixels.length; i += 4) pixels[i] = 255;
+/** Every JPEG the selector writes is at full quality: each coefficient kept as computed. */
+const jpegQuality = 100;
+
+function checkSize({ width, height }: ImageSize): void {
+  if (width === 0 || height === 0) throw new FilterRenderError('emptyPicture');
 }
 
-/**
- * Draws with `draw` on a new canvas of `size` and encodes it, at full quality for JPEG. A
- * failure other than the rendering's own is reported as an encoding failure.
- */
+/** A failure other than the rendering's own is reported as an encoding failure. */
+function encodingFailure(error: unknown): FilterRenderError {
+  return error instanceof FilterRenderError
+    ? error
+    : new FilterRenderError('encodeFailed', { cause: error });
+}
+
+/** Draws with `draw` on a new canvas of `size` and encodes it as PNG. */
 export async function encodedCanvas(
   size: ImageSize,
-  encoding: EncodedType,
   draw: (context: Context2d) => void | Promise<void>,
 ): Promise<Blob> {
-  if (size.width === 0 || size.height === 0) throw new FilterRenderError('emptyPicture');
+  checkSize(size);
   const canvas = filterCanvas(size);
   try {
     await draw(canvas.context);
-    return await canvas.encode(encoding, 1);
+    return await canvas.encode('image/png', 1);
   } catch (error) {
-    throw error instanceof FilterRenderError
-      ? error
-      : new FilterRenderError('encodeFailed', { cause: error });
+    throw encodingFailure(error);
   } finally {
     canvas.release();
   }
 }
 
+/** How the rows of a picture reach the JPEG encoder: first those it samples, then all of them. */
+export interface JpegRows {
+  sample(encoder: JpegBandEncoder): void | Promise<void>;
+  /** Answers the parts it made, top to bottom. */
+  write(encoder: JpegBandEncoder): readonly Blob[] | Promise<readonly Blob[]>;
+}
+
 /**
- * Encodes RGBA bytes as a JPEG at full quality or a PNG, in a worker or on the main thread.
- * For JPEG the bytes are changed (made opaque), so pass a copy you own.
+ * A JPEG of `size` at full quality. Alpha is left out: the colours stay as the filter computed
+ * them.
  */
+export async function encodedJpeg(size: ImageSize, rows: JpegRows): Promise<Blob> {
+  checkSize(size);
+  try {
+    const encoder = new JpegBandEncoder(size.width, size.height, jpegQuality);
+    await rows.sample(encoder);
+    const start = new Blob([encoder.header()]);
+    const parts = await rows.write(encoder);
+    return new Blob([start, ...parts, encoder.end()], { type: 'image/jpeg' });
+  } catch (error) {
+    throw encodingFailure(error);
+  }
+}
+
+/** Encodes RGBA bytes as a JPEG at full quality or a PNG, in a worker or on the main thread. */
 export function encodePixels(
   width: number,
   height: number,
   pixels: Uint8ClampedArray<ArrayBuffer>,
   encoding: EncodedType,
 ): Promise<Blob> {
-  return encodedCanvas({ width, height }, encoding, (context) => {
-    if (encoding === 'image/jpeg') makeOpaque(pixels);
+  if (encoding === 'image/jpeg') {
+    return encodedJpeg(
+      { width, height },
+      {
+        sample: (encoder) => {
+          encoder.sampleRows(pixels, 0, height);
+        },
+        write: (encoder) => [new Blob([encoder.encodeRows(pixels, height)])],
+      },
+    );
+  }
+  return encodedCanvas({ width, height }, (context) => {
     context.putImageData(new ImageData(pixels, width, height), 0, 0);
   });
 }
-
-// Notes
-// 1. A JPEG keeps only the colour channels. A canvas stores colours premultiplied by alpha, so a
-//    transparent pixel would come out black; opaque pixels keep the colours the filter computed.

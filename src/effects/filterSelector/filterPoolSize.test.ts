@@ -3,9 +3,9 @@ import { filterPoolSize } from './filterPoolSize';
 
 describe('filterPoolSize', () => {
   it.each<[number | undefined, number]>([
-    [16, 4],
-    [8, 4],
-    [4, 3],
+    [16, 2],
+    [4, 2],
+    [3, 2],
     [2, 1],
     [1, 1],
     [0, 1],

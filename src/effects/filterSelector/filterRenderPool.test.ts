@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { must } from '../../base/must';
 import { nth } from '../../base/testing/nth';
 import { ColorFilter } from '../filters/filter';
 import { findPresetFilter } from '../filters/presetFilters';
@@ -120,7 +121,7 @@ describe('FilterRenderPool', () => {
     expect(started()).toEqual(['Aden', 'Amaro']);
     worker(1).encode();
     expect(started()).toEqual(['Aden', 'Amaro', 'Lark']);
-    worker(0).encode();
+    worker(2).encode();
     expect(started()).toEqual(['Aden', 'Amaro', 'Ashby', 'Lark']);
   });
 
@@ -157,23 +158,45 @@ describe('FilterRenderPool', () => {
     expect(posted()).toEqual(['Inkwell']);
   });
 
-  it('matches replies that come back out of order, and ignores one for an earlier request', async () => {
-    const { pool, worker } = makePool(3);
+  it('ends a worker once no job waits for it, so none is left while the kept picture renders', async () => {
+    const { pool, made, worker, posted } = makePool(3);
     const aden = pool.render(job('Aden'));
     const amaro = pool.render(job('Amaro'));
-    const ashby = pool.render(job('Ashby'));
-    worker(2).encode();
     worker(0).encode();
-    await expect(textOf(ashby)).resolves.toBe('Ashby');
     await expect(textOf(aden)).resolves.toBe('Aden');
+    expect(made.map((each) => each.terminated)).toEqual([true, false]);
+    worker(1).encode();
+    await expect(textOf(amaro)).resolves.toBe('Amaro');
+    expect(made.map((each) => each.terminated)).toEqual([true, true]);
 
-    const stale = worker(0).current;
-    const hudson = pool.render(job('Hudson'));
-    worker(0).encode(stale);
+    const side = Math.ceil(Math.sqrt(largestWorkerJobBytes / 4)) + 1;
+    const full = { width: side, height: side, pixels: new Uint8ClampedArray(side * side * 4) };
+    await expect(
+      textOf(pool.render({ filter: preset('Lark'), raster: full, encoding: 'image/jpeg' })),
+    ).resolves.toBe('main Lark');
+    pool.render(job('Hudson'));
+    expect(made).toHaveLength(3);
+    expect(posted()).toEqual(['Aden', 'Amaro', 'Hudson']);
+  });
+
+  it('keeps a worker on while jobs wait, matching replies that come back out of order and ignoring one for an earlier request', async () => {
+    const { pool, made, worker } = makePool(3);
+    const [aden, amaro, ashby, hudson] = ['Aden', 'Amaro', 'Ashby', 'Hudson'].map((name) =>
+      pool.render(job(name)),
+    );
+    const stale = worker(2).current;
+    worker(2).encode();
+    await expect(textOf(must(ashby, 'ashby'))).resolves.toBe('Ashby');
+    expect(worker(2).current.filterName).toBe('Hudson');
+
+    worker(2).encode(stale);
     worker(1).encode();
     worker(0).encode();
-    await expect(textOf(amaro)).resolves.toBe('Amaro');
-    await expect(textOf(hudson)).resolves.toBe('Hudson');
+    worker(2).encode();
+    await expect(textOf(must(aden, 'aden'))).resolves.toBe('Aden');
+    await expect(textOf(must(amaro, 'amaro'))).resolves.toBe('Amaro');
+    await expect(textOf(must(hudson, 'hudson'))).resolves.toBe('Hudson');
+    expect(made).toHaveLength(3);
   });
 
   it.each<[string, (worker: FakeWorker) => void]>([

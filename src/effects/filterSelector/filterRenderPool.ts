@@ -132,10 +132,11 @@ export class FilterRenderPool {
     for (const slot of this.slots) {
       if (slot.task !== null) continue;
       const next = this.queue[0];
-      if (next === undefined || !this.fits(next.job)) return;
+      if (next === undefined || !this.fits(next.job)) break;
       this.queue.shift();
       this.start(slot, next);
     }
+    this.endIdleWorkers();
   }
 
   /** The next job waits, and those behind it too, until what runs leaves room for it. */
@@ -146,11 +147,11 @@ export class FilterRenderPool {
   }
 
   private start(slot: Slot, task: Task): void {
-    slot.task = task;
-    const filterName = workerFilterName(task.job.filter);
     // A worker needs a whole copy of the pixels; the main thread renders from the source in
     // bands, so the full-size picture goes there (see note 3).
     const copies = task.job.raster.pixels.byteLength > largestWorkerJobBytes;
+    slot.task = task;
+    const filterName = workerFilterName(task.job.filter);
     const worker = filterName === null || copies ? null : this.workerOf(slot);
     if (worker === null || filterName === null) {
       this.runOnMainThread(slot, task);
@@ -165,6 +166,19 @@ export class FilterRenderPool {
       worker.post({ ...request, encoding: task.job.encoding }, [pixels]);
     } catch {
       this.retire(slot);
+    }
+  }
+
+  /**
+   * Ends the workers with no job while the full-size picture is rendered on
+   * the main thread: each holds memory of its own (note 4) that the picture needs more, and the
+   * screen shows no copies meanwhile. Later jobs start new ones.
+   */
+  private endIdleWorkers(): void {
+    for (const slot of this.slots) {
+      if (slot.task !== null || !slot.worker) continue;
+      slot.worker.terminate();
+      slot.worker = undefined;
     }
   }
 
@@ -238,3 +252,5 @@ export class FilterRenderPool {
 // 3. Copying 12 megapixels for a worker holds 48 MB more while the picture is kept (a keep grew
 //    the renderer by 174 MB that way, by 129 MB in bands); the bands on the main thread take a
 //    few milliseconds each, and the thread is let go between them.
+// 4. Measured in Chromium on a 12 MP picture: the renderer held about 15 MB more for each
+//    worker once the strip was shown.

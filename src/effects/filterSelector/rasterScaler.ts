@@ -1,31 +1,29 @@
-import { drawnRaster } from './canvas2d';
 import type { Raster } from '../../base/raster';
+import { AreaShrinker } from './areaShrinker';
+import { nextTask } from './nextTask';
 import type { PixelSize } from './rendition';
+
+/** Source pixels shrunk at a time, about 15 ms here, before the thread is let go. */
+const pixelsAStep = 1 << 20;
 
 /**
  * Makes copies of `source` scaled to a size; the source itself where it already has that size.
- * Copies asked for together share one bitmap of the source, since making it copies every byte
- * on the main thread; it is let go once they are made.
+ * A copy averages the source a band of rows at a time (note 1), letting the thread go between.
  */
 export function rasterScaler(source: Raster): (size: PixelSize) => Promise<Raster> {
-  let bitmap: Promise<ImageBitmap> | null = null;
-  let making = 0;
-  return async ({ width, height }) => {
-    if (width === source.width && height === source.height) return source;
-    making += 1;
-    // Left unpremultiplied, the bitmap is a plain copy; the canvas premultiplies as it draws.
-    bitmap ??= createImageBitmap(new ImageData(source.pixels, source.width, source.height), {
-      premultiplyAlpha: 'none',
-    });
-    const shared = bitmap;
-    try {
-      return drawnRaster(await shared, width, height);
-    } finally {
-      making -= 1;
-      if (making === 0) {
-        bitmap = null;
-        shared.then((made) => made.close()).catch(() => undefined);
-      }
+  const rows = Math.max(1, Math.floor(pixelsAStep / source.width));
+  return async (size) => {
+    if (size.width === source.width && size.height === source.height) return source;
+    const shrinker = new AreaShrinker(source, size);
+    shrinker.readRows(rows);
+    while (!shrinker.done) {
+      await nextTask();
+      shrinker.readRows(rows);
     }
+    return shrinker.result();
   };
 }
+
+// Notes
+// 1. Measured in Chromium on 12 MP: drawing the source on a canvas for each copy needed a bitmap
+//    of it (48 MB) and left about 15 MB of mipmaps in the engine's cache for the page's life.

@@ -4,7 +4,7 @@ import type { ImageSize } from '../../platform/imageSizing';
 import { findPresetFilter } from '../filters/presetFilters';
 import { randomPixels } from '../filters/pixelFixtures';
 import { must } from '../../base/must';
-import type { EncodedType } from './filteredFile';
+import { JpegBandEncoder } from '../jpeg/jpegBandEncoder';
 import { renderInBands } from './renderInBands';
 
 /** A canvas that keeps what is put on it and "encodes" those bytes as they are. */
@@ -25,13 +25,11 @@ function recordingCanvas({ width, height }: ImageSize): Canvas {
 vi.mock('./canvas2d', () => ({ filterCanvas: (size: ImageSize) => recordingCanvas(size) }));
 
 class BandImageData {
-  readonly data: Uint8ClampedArray;
   constructor(
+    readonly data: Uint8ClampedArray,
     readonly width: number,
     readonly height: number,
-  ) {
-    this.data = new Uint8ClampedArray(width * height * 4);
-  }
+  ) {}
 }
 
 const inkwell = must(findPresetFilter('Inkwell'), 'the Inkwell preset');
@@ -40,23 +38,41 @@ describe('rendering the kept picture in bands', () => {
   beforeEach(() => vi.stubGlobal('ImageData', BandImageData));
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each<[string, number, EncodedType]>([
-    ['rows a whole number of bands', 8, 'image/png'],
-    ['a short last band', 7, 'image/jpeg'],
-    ['one band taller than the picture', 2, 'image/jpeg'],
-  ])('gives the bytes of filtering the whole picture: %s', async (_, height, encoding) => {
-    const width = 3;
-    const raster = {
-      width,
-      height,
-      pixels: new Uint8ClampedArray(randomPixels(width * height, height)),
-    };
+  function pictureOf(width: number, height: number) {
+    return { width, height, pixels: new Uint8ClampedArray(randomPixels(width * height, height)) };
+  }
+
+  it.each([
+    ['rows a whole number of bands', 8],
+    ['a short last band', 7],
+    ['one band taller than the picture', 2],
+  ])('puts the whole filtered picture on the PNG canvas: %s', async (_, height) => {
+    const raster = pictureOf(3, height);
     const source = raster.pixels.slice();
-    const blob = await renderInBands({ filter: inkwell, raster, encoding }, 4);
+    const blob = await renderInBands({ filter: inkwell, raster, encoding: 'image/png' }, 4);
     const whole = source.slice();
     inkwell.apply(whole);
-    if (encoding === 'image/jpeg') for (let i = 3; i < whole.length; i += 4) whole[i] = 255;
     expect(new Uint8ClampedArray(await blob.arrayBuffer())).toEqual(whole);
+    expect(raster.pixels).toEqual(source);
+  });
+
+  it.each([
+    ['rows a whole number of bands', 32],
+    ['a short last band', 21],
+    ['one band taller than the picture', 5],
+  ])('writes the JPEG of the whole filtered picture: %s', async (_, height) => {
+    const raster = pictureOf(11, height);
+    const source = raster.pixels.slice();
+    const blob = await renderInBands({ filter: inkwell, raster, encoding: 'image/jpeg' }, 8);
+    const whole = source.slice();
+    inkwell.apply(whole);
+    const encoder = new JpegBandEncoder(11, height, 100);
+    encoder.sampleRows(whole, 0, height);
+    const start = encoder.header();
+    const rows = Buffer.from(encoder.encodeRows(whole, height));
+    const expected = Buffer.concat([start, rows, encoder.end()]);
+    expect(blob.type).toBe('image/jpeg');
+    expect(Buffer.from(await blob.arrayBuffer()).equals(expected)).toBe(true);
     expect(raster.pixels).toEqual(source);
   });
 

@@ -1,46 +1,80 @@
+import type { Raster } from '../../base/raster';
 import type { Filter } from '../filters/filter';
-import { encodedCanvas, makeOpaque } from './encodePixels';
-import type { EncodedType } from './filteredFile';
+import { encodedCanvas, encodedJpeg } from './encodePixels';
 import type { RenderJob } from './filterRenderPool';
+import { nextTask } from './nextTask';
+import { sampledRows } from '../jpeg/jpegBandEncoder';
 
 /**
- * Rows filtered at a time: a band of a 4000-pixel-wide photo is 1 MB and takes a few ms, so
- * no band holds the thread past 50 ms.
+ * Rows filtered and encoded at a time: a band of a 4000-pixel-wide photo is 512 KB and takes
+ * about 10 ms here, so no band holds the thread past 50 ms on a slower phone either. A
+ * multiple of 8, the height of a JPEG block.
  */
-export const bandRows = 64;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const bandRows = 32;
 
 /**
- * Filters the raster a band at a time into one canvas and encodes that, at full quality for
- * JPEG: no copy of the whole picture is made beside the canvas's own (note 1), the source is
- * left as it was, and the thread is let go between bands. The presets work pixel by pixel, so
- * the bytes are those of filtering the whole picture at once.
+ * Copies the bands of `rows` rows starting every `every` rows of `raster` into `band`, filters
+ * each there and hands it on, letting the thread go between bands; the source is left as it was.
+ */
+async function eachFilteredBand(
+  { width, height, pixels }: Raster,
+  filter: Filter | undefined,
+  { rows, every }: { rows: number; every: number },
+  band: Uint8ClampedArray,
+  take: (part: Uint8ClampedArray, top: number, count: number) => void,
+): Promise<void> {
+  for (let top = 0; top < height; top += every) {
+    const count = Math.min(rows, height - top);
+    const part = band.subarray(0, count * width * 4);
+    part.set(pixels.subarray(top * width * 4, (top + count) * width * 4));
+    filter?.apply(part);
+    take(part, top, count);
+    if (top + every < height) await nextTask();
+  }
+}
+
+/**
+ * Filters the raster a band at a time and encodes it as it goes, at full quality for JPEG: the
+ * JPEG is written band by band with nothing of picture size beside the source (note 1); a PNG
+ * is put together on one canvas. The presets work pixel by pixel, so the bytes are those of
+ * filtering the whole picture at once.
  */
 export function renderInBands(
   { filter, raster, encoding }: RenderJob,
   rows = bandRows,
 ): Promise<Blob> {
-  const { width, height, pixels } = raster;
-  return encodedCanvas({ width, height }, encoding, async (context) => {
-    const band = new ImageData(width, Math.min(rows, height));
-    for (let top = 0; top < height; top += rows) {
-      const count = Math.min(rows, height - top);
-      const part = band.data.subarray(0, count * width * 4);
-      part.set(pixels.subarray(top * width * 4, (top + count) * width * 4));
-      filterBand(filter, part, encoding);
-      context.putImageData(band, 0, top, 0, 0, width, count);
-      if (top + rows < height) await nextTask();
-    }
+  const { width, height } = raster;
+  const band = () => new Uint8ClampedArray(width * Math.min(rows, height) * 4);
+  const everyBand = { rows, every: rows };
+  if (encoding === 'image/jpeg') {
+    const part = band();
+    return encodedJpeg(
+      { width, height },
+      {
+        // Only the rows the tables are made from are filtered for them.
+        sample: (encoder) =>
+          eachFilteredBand(raster, filter, sampledRows, part, (rgba, top, count) =>
+            encoder.sampleRows(rgba, top, count),
+          ),
+        write: async (encoder) => {
+          const parts: Blob[] = [];
+          await eachFilteredBand(raster, filter, everyBand, part, (rgba, _top, count) => {
+            parts.push(new Blob([encoder.encodeRows(rgba, count)]));
+          });
+          return parts;
+        },
+      },
+    );
+  }
+  return encodedCanvas({ width, height }, async (context) => {
+    const image = new ImageData(band(), width, Math.min(rows, height));
+    await eachFilteredBand(raster, filter, everyBand, image.data, (_part, top, count) => {
+      context.putImageData(image, 0, top, 0, 0, width, count);
+    });
   });
 }
 
-function filterBand(filter: Filter | undefined, part: Uint8ClampedArray, encoding: EncodedType) {
-  filter?.apply(part);
-  if (encoding === 'image/jpeg') makeOpaque(part);
-}
-
 // Notes
-// 1. Measured in Chromium on 12 MP: a whole copy put on a canvas and encoded grows the renderer
-//    by 162 MB, bands put from the source by 117 to 121 MB. The rest is the canvas and the
-//    browser's encode of it (the same for a canvas element), which the kept bytes must come from.
+// 1. Measured in Chromium on 12 MP: the browser's canvas and its JPEG encode of the whole picture
+//    grew the renderer by 117 to 121 MB, even with the bands put from the source; the JPEG
+//    written band by band holds one band and its encoded bytes at a time.
