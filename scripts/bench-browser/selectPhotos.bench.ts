@@ -2,6 +2,7 @@
 // select page: picked, previewed, cropped and sent, with Chromium's scaled image decoder and
 // without it (as in WebKit). Prints the renderer's peak growth over its size before the pick,
 // what it still holds once the upload is sent, and the times. The photos are made here.
+// BENCH_PHOTOS=label,... picks photos; BENCH_TRACE=1 prints WebKit's memory every 50 ms.
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { cameraGrain } from '../../e2e/support/cameraGrain';
 import { pushPage, shownPage } from '../../e2e/support/jobFlow';
-import { startWebKit, type WebKitDriver } from './webkitPhone';
+import { startWebKit, type WebKitDriver, type WebKitPhone } from './webkitPhone';
 import {
   printTable,
   rendererNowMb,
@@ -188,10 +189,49 @@ type AppWindow = Window & { __appNavigator?: { push(route: string, args: object)
 
 const shownSelect = '.select-page:not(.ion-page-hidden)';
 
-/** The same road in WebKit: the web process's growth over its size before the pick. */
+/**
+ * The web process's resident size every 50 ms, marked with the step it was in, so a peak can be
+ * lined up with what the page was doing (printed with BENCH_TRACE=1).
+ */
+function memoryTrace(phone: WebKitPhone, before: number) {
+  const started = performance.now();
+  const samples: { ms: number; step: string; mb: number }[] = [];
+  let step = 'pick';
+  const timer = setInterval(() => {
+    samples.push({ ms: performance.now() - started, step, mb: phone.nowMb() - before });
+  }, 50);
+  return {
+    enter(next: string) {
+      step = next;
+    },
+    stop() {
+      clearInterval(timer);
+      return samples;
+    },
+  };
+}
+
+function printTrace(samples: readonly { ms: number; step: string; mb: number }[]): void {
+  console.log('ms\tstep\tgrowth MB');
+  for (const { ms, step, mb } of samples)
+    console.log(`${ms.toFixed(0)}\t${step}\t${mb.toFixed(0)}`);
+}
+
+/**
+ * The same road in WebKit: the web process's growth over its size before the pick, overall and
+ * in each step (the peak is started again at each step from the size then).
+ */
 async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string, photo: Photo) {
   const phone = await driver.openPhone(baseUrl);
   const row: Record<string, string | number> = { photo: photo.label, decoder: 'WebKit' };
+  let peak = 0;
+  const stepPeak = () => {
+    const mb = phone.peakMb();
+    peak = Math.max(peak, mb);
+    phone.resetPeak();
+    return mb;
+  };
+  let trace: ReturnType<typeof memoryTrace> | undefined;
   try {
     await phone.waitFor(
       () =>
@@ -222,6 +262,7 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
     );
     const before = phone.nowMb();
     phone.resetPeak();
+    if (process.env.BENCH_TRACE) trace = memoryTrace(phone, before);
     const started = performance.now();
     await phone.click(`${shownSelect} .select-page__button`);
     await phone.waitFor(() => document.querySelector('input[type="file"]') !== null, null);
@@ -240,6 +281,7 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
       120_000,
     );
     row['preview ms'] = performance.now() - started;
+    row['pick MB'] = stepPeak() - before;
     const picked = await phone.evaluate(
       (css) =>
         document.querySelector(`${css} [data-testid="select-preview"]`)?.getAttribute('src') ??
@@ -247,10 +289,11 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
       shownSelect,
     );
     if (picked === null) {
-      row['growth MB'] = phone.peakMb() - before;
+      row['growth MB'] = peak - before;
       row.outcome = 'refused at the pick';
       return row;
     }
+    trace?.enter('crop');
     const cropStarted = performance.now();
     await phone.click(`${shownSelect} .select-page__crop`);
     const done = '[data-testid="crop-screen"] button[aria-label="Done"]:not([disabled])';
@@ -273,21 +316,26 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
       120_000,
     );
     row['crop ms'] = performance.now() - cropStarted;
+    row['crop MB'] = stepPeak() - before;
+    trace?.enter('send');
     const sendStarted = performance.now();
     await phone.click(`${shownSelect} .select-page__button`);
     await phone.waitFor(() => location.pathname === '/uploading', null, 120_000);
     row['prepare ms'] = performance.now() - sendStarted;
-    row['growth MB'] = phone.peakMb() - before;
+    row['send MB'] = stepPeak() - before;
+    row['growth MB'] = peak - before;
     row['held after MB'] = phone.nowMb() - before;
     row.outcome = 'sent';
     return row;
   } catch (error) {
     return {
       ...row,
-      'growth MB': phone.peakMb(),
+      'growth MB': Math.max(peak, phone.peakMb()),
       outcome: `failed: ${String(error).slice(0, 80)}`,
     };
   } finally {
+    const samples = trace?.stop();
+    if (samples !== undefined) printTrace(samples);
     await phone.close();
   }
 }
@@ -295,22 +343,34 @@ async function oneWebKitRoad(driver: WebKitDriver, baseUrl: string, file: string
 export async function run(bench: Bench): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-select-'));
   const only = process.env.BENCH_PHOTOS?.split(',');
-  const webkit = await startWebKit();
-  if (webkit === undefined) console.log('WebKit roads skipped: no WebKitWebDriver or Xvfb here');
+  // BENCH_ENGINES=webkit (or chromium) runs one engine's roads; BENCH_ROUNDS repeats each.
+  const engines = process.env.BENCH_ENGINES?.split(',') ?? ['chromium', 'webkit'];
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 1);
+  const webkit = engines.includes('webkit') ? await startWebKit() : undefined;
+  if (webkit === undefined && engines.includes('webkit')) {
+    console.log('WebKit roads skipped: no WebKitWebDriver or Xvfb here');
+  }
   try {
+    // One table per engine: the WebKit rows have columns for each step.
     const rows = [];
+    const webkitRows = [];
     for (const photo of photos) {
       if (only && !only.includes(photo.label)) continue;
       const file = await makePhoto(dir, photo);
-      for (const scaledDecoder of [true, false]) {
-        rows.push(await oneRoad(bench, file, photo, scaledDecoder));
-      }
-      if (webkit !== undefined && photo.width * photo.height <= webkitLargest) {
-        rows.push(await oneWebKitRoad(webkit, bench.baseUrl, file, photo));
+      for (let round = 0; round < rounds; round += 1) {
+        if (engines.includes('chromium')) {
+          for (const scaledDecoder of [true, false]) {
+            rows.push(await oneRoad(bench, file, photo, scaledDecoder));
+          }
+        }
+        if (webkit !== undefined && photo.width * photo.height <= webkitLargest) {
+          webkitRows.push(await oneWebKitRoad(webkit, bench.baseUrl, file, photo));
+        }
       }
       await rm(file);
     }
     printTable('Select page, enhancer: pick, preview, crop, send (390x844)', rows);
+    printTable('The same in WebKit (peaks of each step)', webkitRows);
   } finally {
     await webkit?.close();
     await rm(dir, { recursive: true, force: true });

@@ -26,12 +26,14 @@ const decoder = keptAWhile(compile, keptForMs);
  */
 export function decodeJpegShrunk(jpeg: Blob, size: ImageSize): Promise<ImageBitmap> {
   return decoder.use(async (module) => {
-    const bytes = await jpeg.arrayBuffer();
     const worker = new Worker(new URL('./shrinkWorker.ts', import.meta.url), { type: 'module' });
-    const answer = parsePixelsReply(await askOnce(worker, { module, jpeg: bytes, size }, [bytes]));
+    // The file itself goes to the worker, which reads it: its bytes never sit in the page.
+    const answer = parsePixelsReply(await askOnce(worker, { module, jpeg, size }, []));
     if (answer?.type !== 'decoded') {
       throw new PlatformError('invalid-input', `the JPEG could not be decoded: ${answer?.reason}`);
     }
+    // Made here, not in the worker: in WebKit a bitmap made there and drawn turned onto a
+    // large canvas came out black once closed.
     const pixels = new Uint8ClampedArray(answer.pixels);
     return createImageBitmap(new ImageData(pixels, answer.width, answer.height));
   });

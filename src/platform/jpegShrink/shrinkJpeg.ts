@@ -20,7 +20,7 @@ export async function shrinkJpeg({ module, jpeg, size }: ShrinkRequest): Promise
   await ready;
   const settings = new MagickReadSettings({ format: MagickFormat.Jpeg });
   settings.setDefine(MagickFormat.Jpeg, 'size', `${size.width}x${size.height}`);
-  return ImageMagick.read(new Uint8Array(jpeg), settings, (image) => {
+  return ImageMagick.read(new Uint8Array(await jpeg.arrayBuffer()), settings, (image) => {
     if (image.width !== size.width || image.height !== size.height) {
       const exact = new MagickGeometry(size.width, size.height);
       exact.ignoreAspectRatio = true;

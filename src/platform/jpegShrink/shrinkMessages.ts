@@ -5,7 +5,8 @@ import { isSide } from '../pixelsReply';
 export interface ShrinkRequest {
   /** The decoder, compiled once by the page. */
   readonly module: WebAssembly.Module;
-  readonly jpeg: ArrayBuffer;
+  /** The file itself: the worker reads its bytes, so they never sit in the page. */
+  readonly jpeg: Blob;
   readonly size: ImageSize;
 }
 
@@ -15,7 +16,7 @@ type Fields = Readonly<Record<string, unknown>>;
 export function parseShrinkRequest(data: unknown): ShrinkRequest | null {
   if (typeof data !== 'object' || data === null) return null;
   const { module, jpeg, size } = data as Fields;
-  if (!(module instanceof WebAssembly.Module) || !(jpeg instanceof ArrayBuffer)) return null;
+  if (!(module instanceof WebAssembly.Module) || !(jpeg instanceof Blob)) return null;
   if (typeof size !== 'object' || size === null) return null;
   const { width, height } = size as Fields;
   return isSide(width) && isSide(height) ? { module, jpeg, size: { width, height } } : null;
