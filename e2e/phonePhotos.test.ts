@@ -126,8 +126,6 @@ const roads: Road[] = [
   { tool: 'face swapper', menuId: 13, sent: ['1333x2000', '2000x1500'] },
 ];
 
-// Each road opens a fresh phone and pushes the select page at once; now and then Ionic leaves that
-// first push hidden, so a road gets one more try.
 describe('phone photos where a canvas stops at 16.7 MP', () => {
   let browser: Browser;
   let photos: [Photo, Photo];
