@@ -1,6 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import { must } from '../src/base/must';
 import type { TestNavigator } from './support/app';
+import sharp from 'sharp';
+import type { TrimmedText } from '../server/src/controlTypes';
 import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';
 import { navigation } from './support/navigation';
@@ -11,6 +13,7 @@ import {
   phoneOfEachTest,
   picturesLoaded,
   platformCalls,
+  queuePick,
   startJob,
   textShown,
   waitForCalls,
@@ -57,6 +60,64 @@ async function savedFile(shown: Phone) {
   return must(call, 'a gallery save').args[0];
 }
 
+/** The uploads the phone `deviceId` sent, as the stand-in server logged them. */
+async function uploadsOf(deviceId: string) {
+  const entries = await server.requestLog();
+  return entries.filter(
+    (entry) =>
+      entry.path.endsWith('/Upload') && (entry.body as { username?: string }).username === deviceId,
+  );
+}
+
+/** How many of the four colours of the photo the select page's preview shows, each widely. */
+function previewColours(shown: Phone): Promise<number> {
+  return shown.evaluate(() => {
+    const image = document.querySelector<HTMLImageElement>(
+      '.select-page:not(.ion-page-hidden) [data-testid="select-preview"]',
+    );
+    const context = document.createElement('canvas').getContext('2d');
+    if (image === null || context === null) return 0;
+    context.canvas.width = 32;
+    context.canvas.height = 32;
+    context.drawImage(image, 0, 0, 32, 32);
+    const { data } = context.getImageData(0, 0, 32, 32);
+    const counts = new Map<number, number>();
+    for (let at = 0; at < data.length; at += 4) {
+      const colour =
+        ((data[at] ?? 0) >> 6) * 16 + ((data[at + 1] ?? 0) >> 6) * 4 + ((data[at + 2] ?? 0) >> 6);
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    // A colour of a quarter covers about 256 of the 1024 pixels; edges blend a few more.
+    return [...counts.values()].filter((count) => count > 100).length;
+  }, null);
+}
+
+/** A 6000x4000 photo of four colours stored on its side, as phones keep portraits. */
+function turnedCameraPhoto(): Promise<Buffer> {
+  const quarter = (r: number, g: number, b: number) =>
+    sharp({ create: { width: 3000, height: 2000, channels: 3, background: { r, g, b } } })
+      .png()
+      .toBuffer();
+  return Promise.all([
+    quarter(220, 40, 40),
+    quarter(40, 160, 60),
+    quarter(40, 70, 200),
+    quarter(230, 200, 40),
+  ]).then((parts) =>
+    sharp({ create: { width: 6000, height: 4000, channels: 3, background: '#000' } })
+      .composite(
+        parts.map((input, index) => ({
+          input,
+          left: (index % 2) * 3000,
+          top: Math.floor(index / 2) * 2000,
+        })),
+      )
+      .withMetadata({ orientation: 6 })
+      .jpeg({ quality: 85 })
+      .toBuffer(),
+  );
+}
+
 async function closeResultSheet(shown: Phone): Promise<void> {
   await shown.tap({ css: '.bottom-dialog button', text: 'CLOSE' });
   await shown.waitFor(() => document.querySelector('.bottom-dialog') === null, null);
@@ -94,6 +155,51 @@ describe.each([
       file: { name: expect.stringMatching(/^\d{13}\.(jpg|png)$/) as unknown },
     });
     await closeResultSheet(shown);
+  });
+
+  // A camera photo past the 16.7 MP a WebKit canvas holds, stored on its side with EXIF 6: the
+  // preview, the crop and the prepared picture must each come out drawn, not blank.
+  it('crops a 24 MP photo turned by its EXIF and sends it drawn', async () => {
+    const shown = await open('camera-photo');
+    await waitForHome(shown);
+    const tool = '[data-menu-id="1"]';
+    await navigation(shown, { route: '/select', leaving: 'hidden' }, () =>
+      shown.tap({ css: `${tool} .tool-cell__title, ${tool} .tool-row__title` }),
+    );
+    await queuePick(shown, await turnedCameraPhoto());
+    await shown.tap({ css: '.select-page__button' });
+    const preview = '.select-page [data-testid="select-preview"]';
+    await picturesLoaded(shown, preview);
+    expect(await previewColours(shown)).toBe(4);
+    const picked = await shown.evaluate(
+      (css) => document.querySelector<HTMLImageElement>(css)?.src,
+      preview,
+    );
+    await shown.tap({ css: '.select-page__crop' });
+    await shown.tap({ css: '[data-testid="crop-screen"] button', text: 'Done' });
+    // The crop is made after the screen closes; the preview shows it once it is there.
+    await shown.waitFor(
+      ([css, before]) => {
+        const image = document.querySelector<HTMLImageElement>(css);
+        return image !== null && image.src !== before && image.complete && image.naturalWidth > 0;
+      },
+      [preview, picked] as const,
+      30_000,
+    );
+    expect(await previewColours(shown)).toBe(4);
+    await shown.tap({ css: '.select-page__button', text: 'Start uploading' });
+    await expect
+      .poll(async () => (await uploadsOf(shown.deviceId)).length, { timeout: 60_000 })
+      .toBe(1);
+    const [upload] = await uploadsOf(shown.deviceId);
+    const { base64Image } = must(upload, 'the upload').body as { base64Image?: TrimmedText };
+    // The photo shows 4000x6000; the enhancer sends its crop at most 2000 pixels high.
+    expect(base64Image?.picture).toEqual({
+      format: 'jpeg',
+      width: 1333,
+      height: 2000,
+      plain: false,
+    });
   });
 
   it('compares an enhancer result, keeps a filter and saves the filtered picture', async () => {
