@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { onFirstUse } from '../platform/onFirstUse';
 
 /** A view whose code loads on its first use, or ahead of it with `prefetch`. */
 export interface LazyComponent<P extends object> {
@@ -16,17 +17,16 @@ export function lazyComponent<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
   let suspended: LazyExoticComponent<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
+  const fetchCode = onFirstUse(() =>
+    load().then(
       (view) => (loaded = view),
       (error: unknown) => {
-        loading = undefined;
         suspended = undefined;
         throw error;
       },
-    ));
+    ),
+  );
   const suspendedView = () =>
     (suspended ??= lazy(() => fetchCode().then((view) => ({ default: view }))));
 

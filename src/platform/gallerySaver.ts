@@ -4,6 +4,7 @@ import { settings } from '../settings';
 import { asPromise } from './asPromise';
 import { blobToBase64 } from './files/encoding';
 import { extensionOf } from './files/paths';
+import { onFirstUse } from './onFirstUse';
 import { currentPlatform } from './runtime';
 
 /** The saver's answer; `isSuccess` tells whether the picture reached the gallery. */
@@ -54,32 +55,27 @@ function filePath(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }
 
-let androidAlbum: Promise<string> | undefined;
-
 /**
  * Android saves into a folder of the shared Pictures collection named after the app, made on
  * first use; saved photos stay when the app is removed (unlike the app's own media folder).
  */
-function sharedAlbum(name: string): Promise<string> {
-  androidAlbum ??= (async () => {
-    const folder = { path: `Pictures/${name}`, directory: DeviceDirectory.ExternalStorage };
-    const exists = await Filesystem.stat(folder).then(
-      (stat) => stat.type === 'directory',
-      () => false,
-    );
-    if (!exists) await Filesystem.mkdir({ ...folder, recursive: true });
-    return filePath((await Filesystem.getUri(folder)).uri);
-  })().catch((error: unknown) => {
-    androidAlbum = undefined;
-    throw error;
-  });
-  return androidAlbum;
-}
+const sharedAlbum = onFirstUse(async () => {
+  const folder = {
+    path: `Pictures/${settings.appName}`,
+    directory: DeviceDirectory.ExternalStorage,
+  };
+  const exists = await Filesystem.stat(folder).then(
+    (stat) => stat.type === 'directory',
+    () => false,
+  );
+  if (!exists) await Filesystem.mkdir({ ...folder, recursive: true });
+  return filePath((await Filesystem.getUri(folder)).uri);
+});
 
 async function saveStored(uri: string): Promise<GallerySaveResult> {
   try {
     if (currentPlatform() === 'android') {
-      const album = await sharedAlbum(settings.appName);
+      const album = await sharedAlbum();
       const stem = galleryFileStem(settings.appName, Date.now());
       await Media.savePhoto({ path: filePath(uri), albumIdentifier: album, fileName: stem });
     } else {

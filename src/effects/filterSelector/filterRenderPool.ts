@@ -170,9 +170,9 @@ export class FilterRenderPool {
   }
 
   /**
-   * Ends the workers with no job while the full-size picture is rendered on
-   * the main thread: each holds memory of its own (note 4) that the picture needs more, and the
-   * screen shows no copies meanwhile. Later jobs start new ones.
+   * Ends every worker left with no job once the queue has been handed out: each holds memory of
+   * its own (note 4), which the full-size picture rendered on the main thread needs more. Later
+   * jobs start new ones.
    */
   private endIdleWorkers(): void {
     for (const slot of this.slots) {

@@ -2,6 +2,7 @@ import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from '
 import { PlatformError } from '../errors';
 import { blobsOrBytes } from './blobsOrBytes';
 import type { EntryStore, StoredEntry } from './entryBackend';
+import { onFirstUse } from '../onFirstUse';
 
 type StoreName = 'temporary' | 'documents';
 
@@ -21,24 +22,25 @@ interface FilesDb extends DBSchema {
 }
 
 const databaseName = 'app-files';
-let database: Promise<IDBPDatabase<FilesDb>> | undefined;
 const fileWrite = blobsOrBytes();
 
-function open(): Promise<IDBPDatabase<FilesDb>> {
-  if (typeof indexedDB === 'undefined') {
-    return Promise.reject(new PlatformError('unavailable', 'this browser has no IndexedDB'));
-  }
-  database ??= openDB<FilesDb>(databaseName, 1, {
+// A refused open (private mode, storage switched off) may succeed on a later try.
+const openDatabase = onFirstUse(() =>
+  openDB<FilesDb>(databaseName, 1, {
     upgrade(db) {
       db.createObjectStore('temporary');
       db.createObjectStore('documents');
     },
   }).catch((error: unknown) => {
-    // A refused open (private mode, storage switched off) may succeed on a later try.
-    database = undefined;
     throw new PlatformError('unavailable', 'the file store could not be opened', { cause: error });
-  });
-  return database;
+  }),
+);
+
+function open(): Promise<IDBPDatabase<FilesDb>> {
+  if (typeof indexedDB === 'undefined') {
+    return Promise.reject(new PlatformError('unavailable', 'this browser has no IndexedDB'));
+  }
+  return openDatabase();
 }
 
 async function asBytes(blob: Blob): Promise<FileBytes> {
