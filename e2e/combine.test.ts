@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createTestClient, type LogEntry } from '../server/src/testClient';
+import { createTestClient } from '../server/src/testClient';
 import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
@@ -153,12 +153,8 @@ describe('compositing a cartoonizer result', () => {
 });
 
 describe('face swapper', () => {
-  const swapUploads = async (username: string) =>
-    (await client.requestLog()).filter(
-      (entry: LogEntry) =>
-        entry.path === '/Tessiv/FaceSwapperUpload' &&
-        (entry.body as { username?: string }).username === username,
-    );
+  const swapUploads = (username: string) =>
+    client.requestsOf('/Tessiv/FaceSwapperUpload', username);
 
   it('swaps in a preset face and saves the swapped picture', async () => {
     const { page, username } = await start({ fakeClock: true });

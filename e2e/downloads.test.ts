@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { navigation, startedAt, type Leaving } from './support/navigation';
-import { createTestClient, type LogEntry } from '../server/src/testClient';
+import { createTestClient } from '../server/src/testClient';
 import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
@@ -200,11 +200,9 @@ describe('face swapper result address', () => {
     const combine = shownPage(page, 'combine-page');
     await combine.locator('.combine-grid__cell:has(img[src$="/female-face-2.jpg"])').click();
 
-    const ownStatus = (entry: LogEntry) =>
-      entry.path === '/Tessiv/CheckStatus' &&
-      (entry.body as { username?: string }).username === username;
-    await expect.poll(async () => (await server.requestLog()).filter(ownStatus).length).toBe(1);
-    const [first] = (await server.requestLog()).filter(ownStatus);
+    const ownStatus = () => server.requestsOf('/Tessiv/CheckStatus', username);
+    await expect.poll(async () => (await ownStatus()).length).toBe(1);
+    const [first] = await ownStatus();
     const taskId = String((must(first, 'a status request').body as { code: unknown }).code);
     // The stand-in answers "processing" first; the next answer is a same-origin path.
     const relative = `/files/${taskId}-swapped.png`;

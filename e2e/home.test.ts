@@ -217,11 +217,7 @@ describe('home page', () => {
     await page.getByText(`#${entry.code}`).waitFor({ state: 'visible' });
     await shot(page, 'home-history');
     const deletes = async () =>
-      (await server.requestLog()).filter(
-        (request) =>
-          request.path === '/Tessiv/DelHistoryList' &&
-          (request.body as { username?: string } | null)?.username === deviceId,
-      ).length;
+      (await server.requestsOf('/Tessiv/DelHistoryList', deviceId)).length;
 
     await page.getByRole('button', { name: 'Delete' }).click();
     const alert = page.locator('ion-alert');

@@ -202,20 +202,12 @@ describe('phone photos where a canvas stops at 16.7 MP', () => {
     await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
   }
 
-  async function uploads(username: string, apiPath: string) {
-    const entries = await client.requestLog();
-    return entries.filter(
-      (entry) =>
-        entry.path === apiPath && (entry.body as { username?: string }).username === username,
-    );
-  }
-
   /** The pictures of the one request to `apiPath`, by field. */
   async function sentPictures(username: string, apiPath: string) {
     await expect
-      .poll(async () => (await uploads(username, apiPath)).length, { timeout: 30_000 })
+      .poll(async () => (await client.requestsOf(apiPath, username)).length, { timeout: 30_000 })
       .toBe(1);
-    const [entry] = await uploads(username, apiPath);
+    const [entry] = await client.requestsOf(apiPath, username);
     return Object.fromEntries(
       Object.entries(must(entry, 'the request').body as Record<string, unknown>)
         .filter(([key]) => key.startsWith('base64'))

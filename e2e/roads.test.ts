@@ -60,15 +60,6 @@ async function savedFile(shown: Phone) {
   return must(call, 'a gallery save').args[0];
 }
 
-/** The uploads the phone `deviceId` sent, as the stand-in server logged them. */
-async function uploadsOf(deviceId: string) {
-  const entries = await server.requestLog();
-  return entries.filter(
-    (entry) =>
-      entry.path.endsWith('/Upload') && (entry.body as { username?: string }).username === deviceId,
-  );
-}
-
 /** How many of the four colours of the photo the select page's preview shows, each widely. */
 function previewColours(shown: Phone): Promise<number> {
   return shown.evaluate(() => {
@@ -189,9 +180,11 @@ describe.each([
     expect(await previewColours(shown)).toBe(4);
     await shown.tap({ css: '.select-page__button', text: 'Start uploading' });
     await expect
-      .poll(async () => (await uploadsOf(shown.deviceId)).length, { timeout: 60_000 })
+      .poll(async () => (await server.requestsOf('/Tessiv/Upload', shown.deviceId)).length, {
+        timeout: 60_000,
+      })
       .toBe(1);
-    const [upload] = await uploadsOf(shown.deviceId);
+    const [upload] = await server.requestsOf('/Tessiv/Upload', shown.deviceId);
     const { base64Image } = must(upload, 'the upload').body as { base64Image?: TrimmedText };
     // The photo shows 4000x6000; the enhancer sends its crop at most 2000 pixels high.
     expect(base64Image?.picture).toEqual({

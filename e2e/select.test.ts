@@ -99,11 +99,7 @@ describe('select page', () => {
 
     const picture = await sharp(Buffer.from(sent.base64Image as string, 'base64')).metadata();
     expect([picture.format, picture.width, picture.height]).toEqual(['jpeg', 1000, 750]);
-    const logged = (await createTestClient(inject('baseUrl')).requestLog()).filter(
-      (entry) =>
-        entry.path === '/Tessiv/Upload' &&
-        (entry.body as Record<string, unknown>).username === username,
-    );
+    const logged = await createTestClient(inject('baseUrl')).requestsOf('/Tessiv/Upload', username);
     expect(logged).toHaveLength(1);
     expect(Object.entries(must(logged[0], 'the upload').body as Record<string, unknown>)).toEqual([
       ['base64Image', expect.objectContaining({ length: (sent.base64Image as string).length })],

@@ -204,12 +204,8 @@ describe('history tab', () => {
 });
 
 /** The history requests the server received for `username`. */
-async function requestsOf(username: string) {
-  return (await client.requestLog()).filter(
-    (entry) =>
-      entry.path === '/Tessiv/GetHistoryList' &&
-      (entry.body as { username?: string } | undefined)?.username === username,
-  );
+function requestsOf(username: string) {
+  return client.requestsOf('/Tessiv/GetHistoryList', username);
 }
 
 describe('options tab', () => {

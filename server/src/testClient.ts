@@ -43,6 +43,8 @@ export interface TestClient {
   waitForProcessing(): Promise<void>;
   /** The requests seen since the last reset, oldest first. */
   requestLog(): Promise<LogEntry[]>;
+  /** Of those, the ones to `path` whose body names `username`. */
+  requestsOf(path: string, username: string): Promise<LogEntry[]>;
   /** How each reply since the last reset ended: open, finished, or cut off by the client. */
   responses(): Promise<ResponseEntry[]>;
 }
@@ -63,6 +65,8 @@ export function createTestClient(origin: string): TestClient {
     await call('POST', path, body);
   };
 
+  const requestLog = async () => (await call<{ entries: LogEntry[] }>('GET', '/log')).entries;
+
   return {
     reset: () => post('/reset', {}),
     setSettings: (settings) => post('/settings', settings),
@@ -76,7 +80,13 @@ export function createTestClient(origin: string): TestClient {
     injectFault: (path, fault, times) =>
       post('/fault', { path, times, ...fault } satisfies FaultRequest),
     waitForProcessing: () => post('/idle', {}),
-    requestLog: async () => (await call<{ entries: LogEntry[] }>('GET', '/log')).entries,
+    requestLog,
+    requestsOf: async (path, username) =>
+      (await requestLog()).filter(
+        (entry) =>
+          entry.path === path &&
+          (entry.body as { username?: unknown } | null)?.username === username,
+      ),
     responses: async () => (await call<{ entries: ResponseEntry[] }>('GET', '/responses')).entries,
   };
 }
