@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../../api/Constant';
+import { useAfterFirstScreen } from '../../../../app/useFirstScreen';
 import { must } from '../../../../base/must';
 import { bannerIndexOfPage, bannerPageCount } from './toolkitItems';
 import './toolkit.css';
@@ -50,7 +51,11 @@ export function BannerPager({ banners, names, onTap }: Props) {
     setPage(shown);
   };
 
-  const near = [page - 1, page, page + 1].filter((p) => p >= 0 && p < bannerPageCount);
+  // The first screen shows one page; its neighbours come in the frame after it.
+  const neighboursBuilt = useAfterFirstScreen();
+  const near = (neighboursBuilt ? [page - 1, page, page + 1] : [page]).filter(
+    (p) => p >= 0 && p < bannerPageCount,
+  );
   return (
     <div className="banner-pager" ref={scroller} onScroll={onScroll} data-page={page}>
       <div className="banner-pager__track" style={{ width: `${bannerPageCount * 100}%` }}>
