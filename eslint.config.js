@@ -23,6 +23,7 @@ const appModulesForPages = [
   'usePageArgs',
   'jobArgs',
   'firstScreen',
+  'useFirstScreen',
   'lazyComponent',
   'ProSPUtils',
 ];

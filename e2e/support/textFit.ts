@@ -59,7 +59,7 @@ export function misfitTexts(page: Page, root?: string): Promise<Misfit[]> {
       const top = document.elementFromPoint(x, y);
       if (top === null || element.contains(top) || top.contains(element)) return undefined;
       // Fixed bars over scrolled content at the screen's edges are where a list goes on.
-      if (top.closest('ion-header, .home-nav') !== null) return undefined;
+      if (top.closest('ion-header, .home-appbar, .home-nav') !== null) return undefined;
       return top;
     };
 

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-import { markFirstScreen } from '../../app/firstScreen';
+import { useCallback, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
 import { usePageArgs } from '../../app/usePageArgs';
+import { useMarksFirstScreen } from '../../app/useFirstScreen';
 import { useBasePage } from '../../base/page/useBasePage';
 import { guideFinishAction, guideStartAction } from './guideFlow';
 import { Routes } from '../../app/routes';
@@ -31,9 +31,7 @@ export function useGuidePage(): GuidePageState {
       else appNavigator().replace(Routes.home);
     },
   });
-  useEffect(() => {
-    if (shown) markFirstScreen();
-  }, [shown]);
+  useMarksFirstScreen(shown);
 
   const finish = useCallback(() => {
     void ProSPUtils.saveGuideStatus();

@@ -1,4 +1,3 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ColorsUtil, cssColor } from '../../base/colorsUtil';
 import { fontFamilyCss } from '../../base/commonUtils';
 import { useS } from '../../l10n/MessagesProvider';
@@ -35,20 +34,27 @@ function BarAction({ label, icon, width, height, onClick }: BarActionProps) {
   );
 }
 
-/** The home page's bar: guide and scan at the start, the tab's title, delete on the history tab. */
+/**
+ * The home page's bar: guide and scan at the start, the tab's title, delete on the history tab.
+ * Plain elements rather than the UI kit's toolbar: the kit's components must finish their own
+ * first render before the router shows the page, which held back the first screen by a frame.
+ */
 export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Props) {
   const s = useS();
   return (
-    <IonHeader className="home-appbar ion-no-border">
-      <IonToolbar style={{ '--background': cssColor(ColorsUtil.hexToColor('#3c4653')) }}>
-        <div slot="start" className="home-appbar__leading">
+    <header
+      className="home-appbar"
+      style={{ background: cssColor(ColorsUtil.hexToColor('#3c4653')) }}
+    >
+      <div className="home-appbar__bar">
+        <div className="home-appbar__leading">
           <BarAction label={s.guideLabel} icon="book" width={21.5} height={20} onClick={onGuide} />
           <BarAction label={s.scanLabel} icon="scan" width={36} height={36} onClick={onScan} />
         </div>
-        <IonTitle className="home-appbar__title" style={{ fontFamily: fontFamilyCss(false) }}>
-          {title}
-        </IonTitle>
-        <IonButtons slot="end" className="home-appbar__end">
+        <div className="home-appbar__title" style={{ fontFamily: fontFamilyCss(false) }}>
+          <span className="home-appbar__title-text">{title}</span>
+        </div>
+        <div className="home-appbar__end">
           {canDelete && (
             <BarAction
               label={s.deleteLabel}
@@ -58,8 +64,8 @@ export function HomeAppBar({ title, canDelete, onGuide, onScan, onDelete }: Prop
               onClick={onDelete}
             />
           )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+        </div>
+      </div>
+    </header>
   );
 }

@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { fontFamilyCss } from '../../base/commonUtils';
 import { useS } from '../../l10n/MessagesProvider';
 import { homeTabs } from './tabs/homeTabs';
@@ -8,11 +7,11 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The bottom navigation: every tab with its icon and label, always shown. */
+/** The bottom navigation: every tab with its icon and label, always shown. Plain elements, as the bar. */
 export function HomeBottomNav({ tabIndex, onSelect }: Props) {
   const s = useS();
   return (
-    <IonFooter className="home-nav ion-no-border">
+    <footer className="home-nav">
       <div className="home-nav__bar" role="tablist">
         {homeTabs.map((tab, index) => {
           const selected = index === tabIndex;
@@ -33,6 +32,6 @@ export function HomeBottomNav({ tabIndex, onSelect }: Props) {
           );
         })}
       </div>
-    </IonFooter>
+    </footer>
   );
 }

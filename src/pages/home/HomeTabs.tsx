@@ -1,6 +1,6 @@
 import { StackContext } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { afterFirstScreen } from '../../app/firstScreen';
+import { useState } from 'react';
+import { useAfterFirstScreen } from '../../app/useFirstScreen';
 import { homeTabs } from './tabs/homeTabs';
 
 // The tabs are pages of their own, but they live inside the home page: kept out of the router
@@ -18,10 +18,11 @@ const detachedStack = {
  */
 export function HomeTabs({ tabIndex }: { readonly tabIndex: number }) {
   const [firstShown] = useState(tabIndex);
-  const [othersBuilt, setOthersBuilt] = useState(false);
-  useEffect(() => afterFirstScreen(() => setOthersBuilt(true)), []);
+  const afterFirst = useAfterFirstScreen();
+  const [openedEarly, setOpenedEarly] = useState(false);
   // A tab opened before that builds them all at once, so none is ever taken down again.
-  if (tabIndex !== firstShown && !othersBuilt) setOthersBuilt(true);
+  if (tabIndex !== firstShown && !afterFirst && !openedEarly) setOpenedEarly(true);
+  const othersBuilt = afterFirst || openedEarly;
   return (
     <div className="home-tabs">
       <StackContext.Provider value={detachedStack}>

@@ -17,13 +17,23 @@ afterEach(() => {
 });
 
 describe('the home page start-up', () => {
-  it('starts its requests and services once the first screen has been painted', async () => {
+  it('starts its requests and services once the router has shown it and it is painted', async () => {
+    // After the module reset, so the page and the test share one lifecycle context.
+    const { DefaultIonLifeCycleContext, IonLifeCycleContext } = await import('@ionic/react');
     const { useHomeMainPage } = await import('./useHomeMainPage');
     function Home() {
       useHomeMainPage({} as S);
       return null;
     }
-    render(<Home />);
+    const lifeCycle = new DefaultIonLifeCycleContext();
+    render(
+      <IonLifeCycleContext.Provider value={lifeCycle}>
+        <Home />
+      </IonLifeCycleContext.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(started).not.toHaveBeenCalled();
+    act(() => lifeCycle.ionViewDidEnter());
     expect(started).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(started).toHaveBeenCalledTimes(1);

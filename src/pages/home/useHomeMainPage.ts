@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { afterFirstScreen, markFirstScreen } from '../../app/firstScreen';
+import { useState } from 'react';
+import { afterFirstScreen } from '../../app/firstScreen';
+import { useMarksFirstScreen } from '../../app/useFirstScreen';
 import { Edgedetection } from './Edgedetection';
 import { appNavigator } from '../../app/navigator';
 import { ProSPUtils } from '../../app/ProSPUtils';
@@ -44,7 +45,7 @@ export function useHomeMainPage(s: S): HomeMainPageState {
       ),
   });
 
-  useEffect(markFirstScreen, []);
+  useMarksFirstScreen();
 
   return {
     isLoading: base.isLoading,

@@ -1,3 +1,4 @@
+import { useAfterFirstScreen } from '../../../app/useFirstScreen';
 import { useS } from '../../../l10n/MessagesProvider';
 import { Constant } from '../../../api/Constant';
 import { TabFrame } from './TabFrame';
@@ -11,11 +12,16 @@ import './toolkit/toolkit.css';
 // The enlarger and the upscaler carry the "hot" badge.
 const hotCells = 2;
 
+// What a phone shows under the banners: two rows of the grid. The rest is built once the first
+// screen is painted, so the first screen does not wait on what is below it.
+const firstScreenCells = 4;
+
 /** The toolkit tab: the banners, the tool grid and the tool list, each opening a tool. */
 export function TabTookitsPage() {
   const s = useS();
   const grid = useSwitchableItems(() => Constant.getHomeMenuData(s));
   const list = useSwitchableItems(() => Constant.getHomeMenuData2(s));
+  const restBuilt = useAfterFirstScreen();
   const banners = Constant.bannerPageList;
   const bannerNames = banners.map(
     (banner) => grid.items.find((item) => item.menuId === banner.menuId)?.title ?? '',
@@ -34,7 +40,7 @@ export function TabTookitsPage() {
           </div>
         </div>
         <div className="toolkit-grid">
-          {grid.items.map((item, index) => (
+          {(restBuilt ? grid.items : grid.items.slice(0, firstScreenCells)).map((item, index) => (
             <ToolGridCell
               key={item.menuId}
               item={item}
@@ -45,7 +51,7 @@ export function TabTookitsPage() {
           ))}
         </div>
         <div className="toolkit-list">
-          {list.items.map((item, index) => (
+          {(restBuilt ? list.items : []).map((item, index) => (
             <ToolListRow
               key={item.menuId}
               item={item}
