@@ -167,12 +167,11 @@ describe('filter page in Chromium', () => {
     expect(off.largest).toBeLessThanOrEqual(8);
     expect(off.mean).toBeLessThan(1);
 
-    // The strip used workers, never more at once than the pool's two, and none is left.
+    // The strip used a worker, never more than the pool's one at once, and none is left.
     const workers = await page.evaluate(
       () => (window as Window & { workers?: { alive: number; most: number } }).workers,
     );
-    expect(workers?.most).toBeGreaterThanOrEqual(1);
-    expect(workers?.most).toBeLessThanOrEqual(2);
+    expect(workers?.most).toBe(1);
     expect(workers?.alive).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

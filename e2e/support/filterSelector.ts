@@ -21,6 +21,18 @@ export async function appReady(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the home page has settled: nothing fetched for a while (the pages loaded ahead at
+ * idle) and two frames drawn since. Read before that, the renderer is some 15 MB short of what
+ * the app holds at home. Pictures are not made to decode: the app leaves those below the fold.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+/**
  * A photo-like JPEG: colour gradients with fine grain, so the encoder does real work (a flat
  * picture would encode far faster than a photo of the same size).
  */

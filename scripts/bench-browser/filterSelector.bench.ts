@@ -1,12 +1,14 @@
 // The filter page on a 12 MP photo: time until the preview and all 43 thumbnails show, renderer
 // peak memory, longest main-thread task; then the check action (the kept full-size picture).
-// The renderer at home and with the decoded photo seeded are printed too: the floor of the page.
+// The renderer at home (once settled) and with the decoded photo seeded are printed too: the floor
+// of the page; then what the page holds above that floor as the check action is tapped.
 // The strip is walked a screenful at a time, each screenful waited for, as a person browsing it.
 import {
   appReady,
   decodeSourceInPage,
   filterPageClosed,
   grainyPhoto,
+  homeSettled,
   keptFile,
   openFilterPage,
   readyThumbnails,
@@ -34,6 +36,7 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
   const { page, context } = await bench.openPhone('bench-filter');
   try {
     await appReady(page);
+    await homeSettled(page);
     // The floor the page starts from: the app at home, then with the decoded photo it is given.
     const home = await rendererNowMb(bench.browser);
     await decodeSourceInPage(page, photo);
@@ -59,6 +62,8 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
     await resetRendererPeak(bench.browser);
     await resetLongTasks(page);
     const before = await rendererNowMb(bench.browser);
+    // What the filter page holds above the photo it was given, as the check action is tapped.
+    row['page over photo MB'] = before - given;
     const started = performance.now();
     await page
       .locator('.image-filter:not(.ion-page-hidden)')

@@ -11,10 +11,7 @@ import { rasterScaler } from './rasterScaler';
 /** The result store of one selector: renderings of `image` encoded as `filename` asks, on a worker pool. */
 export function createFilterResultStore(image: Raster, filename: string): FilterResultStore {
   const pool = new FilterRenderPool({
-    size: filterPoolSize(
-      // Absent in some hosts (Node before 21) whatever the DOM types say.
-      typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency,
-    ),
+    size: filterPoolSize,
     memoryBudget: filterMemoryBudgetBytes,
     createWorker: createFilterWorker,
     renderOnMainThread: (job) => renderInBands(job),
