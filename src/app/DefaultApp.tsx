@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
@@ -99,10 +100,14 @@ export const DefaultApp = {
         root.render(<StartFailedPage languages={navigator.languages} />);
       },
     });
-    root.render(
-      <StrictMode>
-        {Store.init(ToastUtils.init(<MyApp initialLocales={navigator.languages} />))}
-      </StrictMode>,
+    // Rendered at once rather than in a task of React's own, which would queue behind whatever
+    // arrived meanwhile (the first screen's pictures).
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          {Store.init(ToastUtils.init(<MyApp initialLocales={navigator.languages} />))}
+        </StrictMode>,
+      ),
     );
   },
 
