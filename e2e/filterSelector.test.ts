@@ -119,14 +119,14 @@ describe('filter page in Chromium', () => {
     await expect(first.getAttribute('aria-pressed')).resolves.toBe('true');
 
     // Only entries in or near view are rendered; the far end of the strip waits.
-    const thumbnails = filterPage.locator('.filter-thumb img');
+    const thumbnails = filterPage.locator('.filter-thumb canvas');
     await thumbnails.nth(3).waitFor({ timeout: 30_000 });
     await visibleFilterPicturesReady(page);
     const rendered = await thumbnails.count();
     expect(rendered).toBeGreaterThanOrEqual(4);
     expect(rendered).toBeLessThan(12);
     const lastEntry = filterPage.getByRole('button', { name: 'X-Pro II' });
-    await expect(lastEntry.locator('img').count()).resolves.toBe(0);
+    await expect(lastEntry.locator('canvas').count()).resolves.toBe(0);
 
     // Each picture is a copy no larger than its box at the pixel ratio: the preview fits its
     // box, a thumbnail just covers its disc.
@@ -144,7 +144,7 @@ describe('filter page in Chromium', () => {
 
     const inkwell = filterPage.getByRole('button', { name: 'Inkwell' });
     await inkwell.scrollIntoViewIfNeeded();
-    await inkwell.locator('img').waitFor({ timeout: 30_000 });
+    await inkwell.locator('canvas').waitFor({ timeout: 30_000 });
     await inkwell.tap();
     await expect.poll(() => preview.getAttribute('alt')).toBe('Inkwell');
     await expect(previewIsGrey(page)).resolves.toBe(true);
@@ -156,6 +156,18 @@ describe('filter page in Chromium', () => {
     await expect(ring(inkwell)).resolves.toBe('solid');
     await expect(ring(first)).resolves.toBe('none');
     await screenshot(page, 'filter-selector-inkwell');
+
+    // A thumbnail holds its pixels only while in or near view, and is painted again on return.
+    const painted = () =>
+      first.locator('.filter-thumb canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width);
+    const stripTo = (end: 'start' | 'end') =>
+      filterPage.locator('.filter-strip').evaluate((strip, to) => {
+        strip.scrollLeft = to === 'end' ? strip.scrollWidth : 0;
+      }, end);
+    await stripTo('end');
+    await expect.poll(painted).toBe(0);
+    await stripTo('start');
+    await expect.poll(painted).toBeGreaterThan(0);
 
     await filterPage.getByRole('button', { name: 'Save' }).tap();
     const kept = must(await keptFile(page), 'the kept file');
@@ -192,7 +204,7 @@ describe('filter page in Chromium', () => {
 
     const inkwell = filterPage.getByRole('button', { name: 'Inkwell' });
     await inkwell.scrollIntoViewIfNeeded();
-    await inkwell.locator('img').waitFor({ timeout: 30_000 });
+    await inkwell.locator('canvas').waitFor({ timeout: 30_000 });
     await inkwell.tap();
     await filterPage.locator('[data-testid="filter-preview"] img[alt="Inkwell"]').waitFor();
 

@@ -137,18 +137,15 @@ export async function visibleFilterPicturesReady(page: Page): Promise<number> {
       const strip = root?.querySelector('.filter-strip');
       if (!root || !strip) return false;
       const box = strip.getBoundingClientRect();
-      const pictures: (HTMLImageElement | null)[] = [
-        root.querySelector('[data-testid="filter-preview"] img'),
-      ];
+      const preview = root.querySelector<HTMLImageElement>('[data-testid="filter-preview"] img');
+      let ready = preview !== null && preview.complete && preview.naturalWidth > 0;
       for (const entry of strip.querySelectorAll('.filter-strip__entry')) {
         const rect = entry.getBoundingClientRect();
         if (rect.right > box.left && rect.left < box.right) {
-          pictures.push(entry.querySelector('.filter-thumb img'));
+          const thumbnail = entry.querySelector('.filter-thumb canvas');
+          ready &&= thumbnail instanceof HTMLCanvasElement && thumbnail.width > 0;
         }
       }
-      const ready = pictures.every(
-        (image) => image !== null && image.complete && image.naturalWidth > 0,
-      );
       return ready && performance.now();
     },
     null,
@@ -169,16 +166,9 @@ export function scrollStripOn(page: Page): Promise<boolean> {
   });
 }
 
-/** How many strip entries show their picture. */
+/** How many strip entries have their picture rendered (painted only while in or near view). */
 export function readyThumbnails(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      [
-        ...document.querySelectorAll<HTMLImageElement>(
-          '.image-filter:not(.ion-page-hidden) .filter-thumb img',
-        ),
-      ].filter((image) => image.complete && image.naturalWidth > 0).length,
-  );
+  return page.locator('.image-filter:not(.ion-page-hidden) .filter-thumb canvas').count();
 }
 
 /** The RGBA bytes of the raster `decodeSourceInPage` made. */
@@ -203,18 +193,27 @@ export function appJpeg(width: number, height: number, pixels: Uint8ClampedArray
 export function shownPictureSizes(page: Page) {
   return page.evaluate(() =>
     [
-      ...document.querySelectorAll<HTMLImageElement>(
-        '.image-filter:not(.ion-page-hidden) :is([data-testid="filter-preview"], .filter-thumb) img',
+      ...document.querySelectorAll<HTMLImageElement | HTMLCanvasElement>(
+        '.image-filter:not(.ion-page-hidden) :is([data-testid="filter-preview"] img, .filter-thumb canvas)',
       ),
     ]
-      .filter((image) => image.complete && image.naturalWidth > 0)
-      .map((image) => {
-        const box = image.parentElement;
+      .map((picture) =>
+        picture instanceof HTMLImageElement
+          ? {
+              picture,
+              width: picture.complete ? picture.naturalWidth : 0,
+              height: picture.naturalHeight,
+            }
+          : { picture, width: picture.width, height: picture.height },
+      )
+      .filter(({ width }) => width > 0)
+      .map(({ picture, width, height }) => {
+        const box = picture.parentElement;
         if (box === null) throw new Error('a filter picture without its box');
         return {
           preview: box.matches('[data-testid="filter-preview"]'),
-          width: image.naturalWidth,
-          height: image.naturalHeight,
+          width,
+          height,
           boxWidth: box.clientWidth * devicePixelRatio,
           boxHeight: box.clientHeight * devicePixelRatio,
         };

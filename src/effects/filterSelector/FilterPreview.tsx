@@ -37,8 +37,15 @@ export function FilterPreview({ store, filter, source, loader, fit }: Props) {
         result={result}
         loader={loader}
         idle={loader}
-        alt={filter?.name ?? ''}
-        imageStyle={{ objectFit: fit }}
+        picture={(_bytes, url) => (
+          <img
+            src={url}
+            alt={filter?.name ?? ''}
+            style={{ objectFit: fit }}
+            decoding="async"
+            draggable={false}
+          />
+        )}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { FilterResult } from './filterResultStore';
 import { exhaustiveSwitchError } from '../../base/exhaustive';
 
@@ -7,20 +7,18 @@ interface Props {
   readonly loader: ReactNode;
   /** Shown before the result is asked for. */
   readonly idle: ReactNode;
-  readonly alt: string;
-  readonly imageStyle?: CSSProperties;
+  /** How the finished picture shows, from its encoded bytes and their address. */
+  readonly picture: (bytes: Blob, url: string) => ReactNode;
 }
 
 /** One filter's rendering: the loader while pending, the picture, or the failure's text. */
-export function FilterResultView({ result, loader, idle, alt, imageStyle }: Props) {
+export function FilterResultView({ result, loader, idle, picture }: Props) {
   if (result === undefined) return idle;
   switch (result.status) {
     case 'pending':
       return loader;
     case 'done':
-      return (
-        <img src={result.url} alt={alt} style={imageStyle} decoding="async" draggable={false} />
-      );
+      return picture(result.bytes, result.url);
     case 'failed':
       return <div className="filter-selector__error">{`Error: ${result.message}`}</div>;
     default:

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { Filter } from '../filters/filter';
 import type { FilterResultStore } from './filterResultStore';
 import { FilterResultView } from './FilterResultView';
+import { PaintedPicture } from './PaintedPicture';
 import type { PixelSize } from './rendition';
 import { useFilterResult } from './useFilterResult';
 import { useScreenRendition } from './useScreenRendition';
@@ -16,7 +17,10 @@ interface Props {
   readonly loader: ReactNode;
 }
 
-/** A strip entry's round picture on a white disc, from a copy that just covers the disc. */
+/**
+ * A strip entry's round picture on a white disc, from a copy that just covers the disc; painted
+ * only while in or near view, so a walk along the strip does not leave every picture decoded.
+ */
 export function FilterThumbnail({ store, filter, source, near, loader }: Props) {
   const disc = useRef<HTMLDivElement>(null);
   const rendition = useScreenRendition(disc, source, 'cover');
@@ -24,7 +28,12 @@ export function FilterThumbnail({ store, filter, source, near, loader }: Props) 
   const failed = result?.status === 'failed';
   return (
     <div className={failed ? 'filter-thumb filter-thumb--failed' : 'filter-thumb'} ref={disc}>
-      <FilterResultView result={result} loader={loader} idle={null} alt="" />
+      <FilterResultView
+        result={result}
+        loader={loader}
+        idle={null}
+        picture={(bytes) => <PaintedPicture bytes={bytes} shown={near} />}
+      />
     </div>
   );
 }
