@@ -154,6 +154,22 @@ export async function visibleFilterPicturesReady(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Waits until the preview shows the picture through `name`. */
+export async function previewShows(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const preview = document.querySelector<HTMLImageElement>(
+        '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] img',
+      );
+      return (
+        preview !== null && preview.alt === wanted && preview.complete && preview.naturalWidth > 0
+      );
+    },
+    name,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
 /** Scrolls the strip on by its visible width; answers false when it was already at its end. */
 export function scrollStripOn(page: Page): Promise<boolean> {
   return page.evaluate(() => {

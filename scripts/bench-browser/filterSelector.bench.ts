@@ -2,7 +2,8 @@
 // peak memory, longest main-thread task; then the check action (the kept full-size picture).
 // The renderer at home (once settled) and with the decoded photo seeded are printed too: the floor
 // of the page; then what the page holds above that floor as the check action is tapped.
-// The strip is walked a screenful at a time, each screenful waited for, as a person browsing it.
+// The strip is walked a screenful at a time, each screenful waited for, as a person browsing it;
+// then filters are tapped one after another, each preview waited for, as a person trying them.
 import {
   appReady,
   decodeSourceInPage,
@@ -11,6 +12,7 @@ import {
   homeSettled,
   keptFile,
   openFilterPage,
+  previewShows,
   readyThumbnails,
   scrollStripOn,
   visibleFilterPicturesReady,
@@ -28,6 +30,20 @@ import {
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const presetCount = 43;
+const tapped = [
+  'Aden',
+  'Amaro',
+  'Brannan',
+  'Brooklyn',
+  'Clarendon',
+  'Earlybird',
+  'Gingham',
+  'Hudson',
+  'Inkwell',
+  'Kelvin',
+  'Lark',
+  'Lo-Fi',
+];
 
 type Row = Record<string, number>;
 type Cells = Record<string, string | number>;
@@ -62,18 +78,27 @@ async function oneRound(bench: Bench, photo: Buffer): Promise<Row> {
     await resetRendererPeak(bench.browser);
     await resetLongTasks(page);
     const before = await rendererNowMb(bench.browser);
-    // What the filter page holds above the photo it was given, as the check action is tapped.
+    // What the filter page holds above the photo it was given, before any filter is tapped.
     row['page over photo MB'] = before - given;
+
+    const filterPage = page.locator('.image-filter:not(.ion-page-hidden)');
+    for (const name of tapped) {
+      const entry = filterPage.getByRole('button', { name, exact: true });
+      await entry.scrollIntoViewIfNeeded();
+      await entry.tap();
+      await previewShows(page, name);
+    }
+    const tapsDone = await rendererNowMb(bench.browser);
+    row[`after ${tapped.length} taps MB`] = tapsDone - before;
+    await resetRendererPeak(bench.browser);
+    await resetLongTasks(page);
     const started = performance.now();
-    await page
-      .locator('.image-filter:not(.ion-page-hidden)')
-      .getByRole('button', { name: 'Save' })
-      .tap();
+    await filterPage.getByRole('button', { name: 'Save' }).tap();
     await filterPageClosed(page);
     row['keep ms'] = performance.now() - started;
     const peak = await rendererPeakMb(bench.browser);
     row['keep peak MB'] = peak;
-    row['keep growth MB'] = peak - before;
+    row['keep growth MB'] = peak - tapsDone;
     row['keep longest task ms'] = await longestTask(page);
     const kept = await keptFile(page);
     if (kept === null) throw new Error('nothing kept');
