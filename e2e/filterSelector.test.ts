@@ -12,6 +12,7 @@ import {
   grainyPhoto,
   keptFile,
   openFilterPage,
+  previewShows,
   shownPictureSizes,
   sourcePixels,
   visibleFilterPicturesReady,
@@ -22,18 +23,14 @@ import { shownPage } from './support/jobFlow';
 const width = 1600;
 const height = 1200;
 
-/** Draws the preview picture and reports whether its pixels have equal channels. */
+/** Whether the painted preview's pixels have equal channels. */
 function previewIsGrey(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const image = document.querySelector<HTMLImageElement>(
-      '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] img',
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] canvas',
     );
-    if (!image) throw new Error('no preview picture');
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) throw new Error('no preview picture');
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let spread = 0;
     for (let i = 0; i < data.length; i += 4 * 97) {
@@ -112,9 +109,12 @@ describe('filter page in Chromium', () => {
     await openFilterPage(page, 'task_42.jpg');
     const filterPage = shownPage(page, 'image-filter');
 
-    const preview = filterPage.getByTestId('filter-preview').locator('img');
-    await preview.waitFor({ timeout: 30_000 });
-    await expect(preview.getAttribute('alt')).resolves.toBe('No Filter');
+    const preview = filterPage.getByTestId('filter-preview');
+    await preview.getByRole('img', { name: 'No Filter' }).waitFor({ timeout: 30_000 });
+    await previewShows(page, 'No Filter');
+    await expect(
+      preview.locator('canvas').evaluate((canvas) => getComputedStyle(canvas).objectFit),
+    ).resolves.toBe('contain');
     const first = filterPage.getByRole('button', { name: 'No Filter' });
     await expect(first.getAttribute('aria-pressed')).resolves.toBe('true');
 
@@ -146,7 +146,8 @@ describe('filter page in Chromium', () => {
     await inkwell.scrollIntoViewIfNeeded();
     await inkwell.locator('canvas').waitFor({ timeout: 30_000 });
     await inkwell.tap();
-    await expect.poll(() => preview.getAttribute('alt')).toBe('Inkwell');
+    await previewShows(page, 'Inkwell');
+    await expect(preview.getByRole('img', { name: 'Inkwell' }).count()).resolves.toBe(1);
     await expect(previewIsGrey(page)).resolves.toBe(true);
     await expect(inkwell.getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(first.getAttribute('aria-pressed')).resolves.toBe('false');
@@ -206,7 +207,7 @@ describe('filter page in Chromium', () => {
     await inkwell.scrollIntoViewIfNeeded();
     await inkwell.locator('canvas').waitFor({ timeout: 30_000 });
     await inkwell.tap();
-    await filterPage.locator('[data-testid="filter-preview"] img[alt="Inkwell"]').waitFor();
+    await previewShows(page, 'Inkwell');
 
     await filterPage.getByRole('button', { name: 'Save' }).tap();
     const kept = must(await keptFile(page), 'the kept file');

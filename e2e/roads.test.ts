@@ -7,6 +7,7 @@ import { createTestClient } from '../server/src/testClient';
 import { gradientPhoto } from './support/colorSize';
 import { navigation } from './support/navigation';
 import { cutoutPhoto, facePhoto } from './support/combine';
+import { previewPainted } from './support/filterSelector';
 import {
   engine,
   openPhone,
@@ -208,7 +209,7 @@ describe.each([
       shown.tap({ css: '.color-size-page__action', text: 'Filter' }),
     );
     await shown.tap({ css: '.filter-strip__entry', text: 'Aden' });
-    await picturesLoaded(shown, '.filter-selector__preview img');
+    await shown.waitFor(previewPainted, 'Aden');
     await shown.screenshot(shotName('filter'));
     await navigation(shown, { route: '/colorSize', leaving: 'gone' }, () =>
       shown.tap({ css: 'ion-button:not(.button-disabled)', text: 'Save' }),

@@ -137,8 +137,8 @@ export async function visibleFilterPicturesReady(page: Page): Promise<number> {
       const strip = root?.querySelector('.filter-strip');
       if (!root || !strip) return false;
       const box = strip.getBoundingClientRect();
-      const preview = root.querySelector<HTMLImageElement>('[data-testid="filter-preview"] img');
-      let ready = preview !== null && preview.complete && preview.naturalWidth > 0;
+      const preview = root.querySelector('[data-testid="filter-preview"] canvas');
+      let ready = preview instanceof HTMLCanvasElement && preview.width > 0;
       for (const entry of strip.querySelectorAll('.filter-strip__entry')) {
         const rect = entry.getBoundingClientRect();
         if (rect.right > box.left && rect.left < box.right) {
@@ -154,20 +154,24 @@ export async function visibleFilterPicturesReady(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * In the page: whether the preview has painted the picture through the filter `name`. Free of
+ * named helpers, so its text runs as it stands in any engine's page.
+ */
+export const previewPainted = (name: string): boolean => {
+  const preview = document.querySelector(
+    '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] canvas',
+  );
+  return (
+    preview instanceof HTMLCanvasElement &&
+    preview.getAttribute('aria-label') === name &&
+    preview.width > 0
+  );
+};
+
 /** Waits until the preview shows the picture through `name`. */
 export async function previewShows(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const preview = document.querySelector<HTMLImageElement>(
-        '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] img',
-      );
-      return (
-        preview !== null && preview.alt === wanted && preview.complete && preview.naturalWidth > 0
-      );
-    },
-    name,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  await page.waitForFunction(previewPainted, name, { polling: 'raf', timeout: 60_000 });
 }
 
 /** Scrolls the strip on by its visible width; answers false when it was already at its end. */
@@ -205,31 +209,22 @@ export function appJpeg(width: number, height: number, pixels: Uint8ClampedArray
   return Buffer.concat([start, rows, encoder.end()]);
 }
 
-/** Each shown filter picture's decoded size beside its box in device pixels. */
+/** Each shown filter picture's painted size beside its box in device pixels. */
 export function shownPictureSizes(page: Page) {
   return page.evaluate(() =>
     [
-      ...document.querySelectorAll<HTMLImageElement | HTMLCanvasElement>(
-        '.image-filter:not(.ion-page-hidden) :is([data-testid="filter-preview"] img, .filter-thumb canvas)',
+      ...document.querySelectorAll<HTMLCanvasElement>(
+        '.image-filter:not(.ion-page-hidden) :is([data-testid="filter-preview"], .filter-thumb) canvas',
       ),
     ]
-      .map((picture) =>
-        picture instanceof HTMLImageElement
-          ? {
-              picture,
-              width: picture.complete ? picture.naturalWidth : 0,
-              height: picture.naturalHeight,
-            }
-          : { picture, width: picture.width, height: picture.height },
-      )
-      .filter(({ width }) => width > 0)
-      .map(({ picture, width, height }) => {
+      .filter((picture) => picture.width > 0)
+      .map((picture) => {
         const box = picture.parentElement;
         if (box === null) throw new Error('a filter picture without its box');
         return {
           preview: box.matches('[data-testid="filter-preview"]'),
-          width,
-          height,
+          width: picture.width,
+          height: picture.height,
           boxWidth: box.clientWidth * devicePixelRatio,
           boxHeight: box.clientHeight * devicePixelRatio,
         };

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { Filter } from '../filters/filter';
 import type { FilterResultStore } from './filterResultStore';
 import { FilterResultView } from './FilterResultView';
+import { PaintedPicture } from './PaintedPicture';
 import type { BoxFit, PixelSize } from './rendition';
 import { useFilterResult } from './useFilterResult';
 import { useScreenRendition } from './useScreenRendition';
@@ -25,7 +26,7 @@ interface Props {
 
 /**
  * The large picture through the chosen filter, from a copy the size of its box; its rendering
- * goes ahead of the thumbnails'.
+ * goes ahead of the thumbnails'. Painted, so the filters tried before do not each stay decoded.
  */
 export function FilterPreview({ store, filter, source, loader, fit }: Props) {
   const box = useRef<HTMLDivElement>(null);
@@ -37,14 +38,8 @@ export function FilterPreview({ store, filter, source, loader, fit }: Props) {
         result={result}
         loader={loader}
         idle={loader}
-        picture={(_bytes, url) => (
-          <img
-            src={url}
-            alt={filter?.name ?? ''}
-            style={{ objectFit: fit }}
-            decoding="async"
-            draggable={false}
-          />
+        picture={(bytes) => (
+          <PaintedPicture bytes={bytes} shown={true} label={filter?.name} fit={fit} />
         )}
       />
     </div>

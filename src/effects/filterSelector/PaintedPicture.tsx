@@ -1,27 +1,53 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FilterRenderError, renderErrorText } from './filterRenderError';
 
 interface Props {
   readonly bytes: Blob;
   /** Whether the picture is in or near view; only then does it hold its pixels. */
   readonly shown: boolean;
+  /** What the picture shows, for assistive software; without it the picture is decoration. */
+  readonly label?: string;
+  /** How the picture fits its box, where the style sheet does not say. */
+  readonly fit?: CSSProperties['objectFit'];
+}
+
+interface Failure {
+  readonly bytes: Blob;
+  readonly text: string;
+}
+
+function empty(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 /**
- * An encoded picture painted on a canvas while `shown`, emptied once it is not. Chromium keeps an
- * <img>'s decoded picture for as long as the page lives, even once it is off screen or its
- * address revoked; a canvas holds pixels only while it is painted.
+ * An encoded picture painted on a canvas while `shown`, emptied once it is not or once it leaves
+ * the page. Chromium keeps an <img>'s decoded picture for as long as the page lives, even once it
+ * is off screen or its address revoked; a canvas holds pixels only while it is painted.
  */
-export function PaintedPicture({ bytes, shown }: Props) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+export function PaintedPicture({ bytes, shown, label, fit }: Props) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const attach = useCallback((node: HTMLCanvasElement) => {
+    canvas.current = node;
+    return () => {
+      empty(node);
+      canvas.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     const target = canvas.current;
-    if (!shown || target === null) return;
+    if (target === null) return;
+    if (!shown) {
+      empty(target);
+      return;
+    }
     let live = true;
     createImageBitmap(bytes).then(
       (bitmap) => {
+        // Sized anew, the canvas lets the last picture go as this one is drawn: no blank between.
         if (live) {
           target.width = bitmap.width;
           target.height = bitmap.height;
@@ -30,17 +56,26 @@ export function PaintedPicture({ bytes, shown }: Props) {
         bitmap.close();
       },
       (error: unknown) => {
-        if (live)
-          setFailure(renderErrorText(new FilterRenderError('encodeFailed', { cause: error })));
+        if (live) {
+          const text = renderErrorText(new FilterRenderError('encodeFailed', { cause: error }));
+          setFailure({ bytes, text });
+        }
       },
     );
     return () => {
       live = false;
-      target.width = 0;
-      target.height = 0;
     };
   }, [bytes, shown]);
 
-  if (failure !== null) return <div className="filter-selector__error">{`Error: ${failure}`}</div>;
-  return <canvas ref={canvas} width={0} height={0} aria-hidden="true" />;
+  if (failure?.bytes === bytes)
+    return <div className="filter-selector__error">{`Error: ${failure.text}`}</div>;
+  return (
+    <canvas
+      ref={attach}
+      width={0}
+      height={0}
+      style={fit === undefined ? undefined : { objectFit: fit }}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
+    />
+  );
 }
