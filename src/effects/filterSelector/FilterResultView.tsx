@@ -7,8 +7,8 @@ interface Props {
   readonly loader: ReactNode;
   /** Shown before the result is asked for. */
   readonly idle: ReactNode;
-  /** How the finished picture shows, from its encoded bytes and their address. */
-  readonly picture: (bytes: Blob, url: string) => ReactNode;
+  /** How the finished picture shows, from its encoded bytes. */
+  readonly picture: (bytes: Blob) => ReactNode;
 }
 
 /** One filter's rendering: the loader while pending, the picture, or the failure's text. */
@@ -18,7 +18,7 @@ export function FilterResultView({ result, loader, idle, picture }: Props) {
     case 'pending':
       return loader;
     case 'done':
-      return picture(result.bytes, result.url);
+      return picture(result.bytes);
     case 'failed':
       return <div className="filter-selector__error">{`Error: ${result.message}`}</div>;
     default:

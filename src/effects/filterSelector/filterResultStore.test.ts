@@ -56,13 +56,8 @@ function fakeRenderer() {
 
 function makeStore() {
   const fake = fakeRenderer();
-  const revoked: string[] = [];
-  let count = 0;
-  const store = new FilterResultStore(fake.renderer, {
-    create: () => `blob:test/${++count}`,
-    revoke: (url) => revoked.push(url),
-  });
-  return { store, revoked, ...fake };
+  const store = new FilterResultStore(fake.renderer);
+  return { store, ...fake };
 }
 
 const filter = (name: string) => new ColorFilter(name, []);
@@ -84,8 +79,7 @@ describe('FilterResultStore', () => {
 
     store.want(filter('Amaro'), thumbnail);
     expect(renderings).toHaveLength(1);
-    const result = store.resultOf(filter('Amaro'), thumbnail);
-    expect(result).toMatchObject({ status: 'done', url: 'blob:test/1' });
+    expect(store.resultOf(filter('Amaro'), thumbnail)?.status).toBe('done');
     await expect(textOf(store.resultOf(amaro, thumbnail))).resolves.toBe('amaro bytes');
   });
 
@@ -206,15 +200,14 @@ describe('FilterResultStore', () => {
     expect(seen).toEqual(['pending', 'done']);
   });
 
-  it('on clear stops the renderer, frees the addresses and drops late results', async () => {
-    const { store, renderings, revoked, stops } = makeStore();
+  it('on clear stops the renderer, forgets results and drops late ones', async () => {
+    const { store, renderings, stops } = makeStore();
     const release = store.want(filter('Aden'), thumbnail);
     store.want(filter('Amaro'), thumbnail);
     nth(renderings, 0).resolve('aden');
     await settled();
     store.clear();
     expect(stops()).toBe(1);
-    expect(revoked).toEqual(['blob:test/1']);
     nth(renderings, 1).resolve('amaro');
     await settled();
     expect(store.resultOf(filter('Aden'), thumbnail)).toBeUndefined();

@@ -7,7 +7,7 @@ import { fullRendition, renditionKey, type Rendition, type ScreenRendition } fro
 /** What a filter view shows: a loader, the picture, or "Error: " and the message. */
 export type FilterResult =
   | { readonly status: 'pending' }
-  | { readonly status: 'done'; readonly bytes: Blob; readonly url: string }
+  | { readonly status: 'done'; readonly bytes: Blob }
   | { readonly status: 'failed'; readonly message: string };
 
 type DoneResult = Extract<FilterResult, { status: 'done' }>;
@@ -23,17 +23,6 @@ export interface FilterRenderer {
   /** Ends all work in hand. */
   stop(): void;
 }
-
-/** Addresses an <img> can show a blob from. */
-export interface ObjectUrls {
-  create(blob: Blob): string;
-  revoke(url: string): void;
-}
-
-const browserUrls: ObjectUrls = {
-  create: (blob) => URL.createObjectURL(blob),
-  revoke: (url) => URL.revokeObjectURL(url),
-};
 
 interface Flight {
   readonly ticket: RenderTicket;
@@ -63,10 +52,7 @@ export class FilterResultStore {
   private readonly kept = new Map<string, Promise<Blob>>();
   private epoch = 0;
 
-  constructor(
-    private readonly renderer: FilterRenderer,
-    private readonly urls: ObjectUrls = browserUrls,
-  ) {}
+  constructor(private readonly renderer: FilterRenderer) {}
 
   /** For `useSyncExternalStore`. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -128,11 +114,10 @@ export class FilterResultStore {
     };
   }
 
-  /** Stops every rendering and forgets every result, freeing their addresses. */
+  /** Stops every rendering and forgets every result. */
   clear(): void {
     this.epoch += 1;
     this.renderer.stop();
-    for (const result of this.cache.values()) this.urls.revoke(result.url);
     this.cache.clear();
     this.flights.clear();
     this.failures.clear();
@@ -154,7 +139,7 @@ export class FilterResultStore {
     const current = () => this.flights.get(key) === flight;
     flight.ticket.result.then(
       (bytes) => {
-        if (current()) this.settle(key, { status: 'done', bytes, url: this.urls.create(bytes) });
+        if (current()) this.settle(key, { status: 'done', bytes });
       },
       (error: unknown) => {
         if (current()) this.settle(key, { status: 'failed', message: renderErrorText(error) });

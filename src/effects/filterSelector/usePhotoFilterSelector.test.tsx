@@ -22,24 +22,21 @@ const renderingOf = (rendition: Rendition, name: string) => `${renditionKey(rend
 
 vi.mock('./createFilterResultStore', () => ({
   createFilterResultStore: () =>
-    new FilterResultStore(
-      {
-        render: (filter, rendition): RenderTicket => ({
-          result: new Promise<Blob>((resolve, reject) => {
-            finishers.set(renderingOf(rendition, filter?.name ?? '_'), (text) =>
-              resolve(new Blob([text])),
-            );
-            stoppers.add(() => reject(new FilterRenderError('stopped')));
-          }),
-          cancel: () => false,
+    new FilterResultStore({
+      render: (filter, rendition): RenderTicket => ({
+        result: new Promise<Blob>((resolve, reject) => {
+          finishers.set(renderingOf(rendition, filter?.name ?? '_'), (text) =>
+            resolve(new Blob([text])),
+          );
+          stoppers.add(() => reject(new FilterRenderError('stopped')));
         }),
-        stop: () => {
-          for (const stop of stoppers) stop();
-          stoppers.clear();
-        },
+        cancel: () => false,
+      }),
+      stop: () => {
+        for (const stop of stoppers) stop();
+        stoppers.clear();
       },
-      { create: () => 'blob:test', revoke: () => {} },
-    ),
+    }),
 }));
 
 const image: Raster = { width: 1, height: 1, pixels: new Uint8ClampedArray([1, 2, 3, 255]) };
