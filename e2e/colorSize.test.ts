@@ -14,6 +14,7 @@ import {
   uploadJpeg,
   zoomScale,
 } from './support/colorSize';
+import { previewShows } from './support/filterSelector';
 import { openApp, platformCalls, shownPage } from './support/jobFlow';
 import { navigation } from './support/navigation';
 
@@ -46,7 +47,7 @@ describe('before/after result and filter pages', () => {
     );
     const raster = await filterPageRaster(page);
     await filterPage(page).getByRole('button', { name }).click();
-    await picturesLoaded(page, '.filter-selector__preview img', 1);
+    await previewShows(page, name);
     const keep = filterPage(page).getByRole('button', { name: 'Save' });
     await expect.poll(() => keep.isEnabled(), { timeout: 30_000 }).toBe(true);
     await navigation(page, { route: '/colorSize', leaving: 'gone' }, () => keep.click());
@@ -109,7 +110,7 @@ describe('before/after result and filter pages', () => {
     await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
       resultPage(page).getByRole('button', { name: 'Filter' }).click(),
     );
-    await picturesLoaded(page, '.filter-selector__preview img', 1);
+    await previewShows(page, 'No Filter');
     await screenshot(page, 'imagefilter');
     await navigation(page, { route: '/colorSize', leaving: 'gone' }, () => page.goBack());
     const second = await applyFilter(page, 'Inkwell');

@@ -6,6 +6,7 @@ import { must } from '../src/base/must';
 import { closeBrowser, launchBrowser, screenshot } from './support/browser';
 import { openBeforeAfterPage, picturesLoaded } from './support/colorSize';
 import { finishedJob, openCombinePage, photoWithBlock } from './support/combine';
+import { previewShows } from './support/filterSelector';
 import { newAppContext, transitionsDone, uniqueDeviceId } from './support/home';
 import { uploadPhoto } from './support/jobFlow';
 import { navigation, popPage, pushPage } from './support/navigation';
@@ -262,7 +263,7 @@ describe('every screen in every language', () => {
           .nth(2)
           .tap(),
       );
-      await picturesLoaded(page, '.filter-selector__preview img', 1);
+      await previewShows(page, 'No Filter');
       await check('filter');
       // The chosen filter shows whole, its ring too.
       const chosen = await page.$eval('.filter-strip', (strip) => {
