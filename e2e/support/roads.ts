@@ -42,14 +42,22 @@ export function pageErrors(phone: Phone): Promise<string[]> {
   );
 }
 
-/** Waits until the home page shows alone with its tab bar and the test hooks are in place. */
+/**
+ * Waits until the home page shows alone with its tab bar, the test hooks are in place and its
+ * start-up settings request has been answered: the progress overlay of that request takes every
+ * tap while it shows, and the WebKit driver's click fails on it rather than waiting.
+ */
 export async function waitForHome(phone: Phone): Promise<void> {
   await startedAt(phone, '/');
   await phone.waitFor(
     () =>
       location.pathname === '/' &&
       window.__platform !== undefined &&
-      document.querySelector('.home-main .home-nav__bar')?.getClientRects().length === 1,
+      document.querySelector('.home-main .home-nav__bar')?.getClientRects().length === 1 &&
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/GetSettingInfo')) &&
+      document.querySelector('.home-main [data-testid="progress-hud"]') === null,
     null,
   );
 }
