@@ -64,7 +64,10 @@ webkit_leg() {
     sleep 0.1
   done
   display=$(head -n 1 test-output/xvfb.display)
-  DISPLAY=":$display" WebKitWebDriver --port="$port" >test-output/webkitwebdriver.log 2>&1 &
+  # Mesa's software GL driver has crashed the web process's painting and compositing threads
+  # here now and then (segfaults in swrast_dri.so); painting on the CPU keeps most GL work out.
+  DISPLAY=":$display" WEBKIT_SKIA_ENABLE_CPU_RENDERING=1 WebKitWebDriver --port="$port" \
+    >test-output/webkitwebdriver.log 2>&1 &
   local driver_pid=$!
   node -e '
     const ask = (left) => fetch(process.argv[1]).then((r) => r.ok || Promise.reject(), () =>
