@@ -77,7 +77,7 @@ function withContext(
  * Lets go of a canvas's pixels now rather than when it is next collected: a photo's canvas
  * holds as many bytes as the photo.
  */
-function releaseCanvas(canvas: OffscreenCanvas | HTMLCanvasElement): void {
+export function releaseCanvas(canvas: OffscreenCanvas | HTMLCanvasElement): void {
   canvas.width = 0;
   canvas.height = 0;
 }

@@ -20,8 +20,13 @@ export function FilterResultView({ result, loader, idle, picture }: Props) {
     case 'done':
       return picture(result.bytes);
     case 'failed':
-      return <div className="filter-selector__error">{`Error: ${result.message}`}</div>;
+      return <FilterFailure message={result.message} />;
     default:
       return exhaustiveSwitchError(result);
   }
+}
+
+/** A rendering that failed: "Error: " and its message, centred. */
+export function FilterFailure({ message }: { readonly message: string }) {
+  return <div className="filter-selector__error">{`Error: ${message}`}</div>;
 }

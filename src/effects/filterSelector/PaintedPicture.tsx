@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { releaseCanvas } from '../../platform/canvasSurface';
 import { FilterRenderError, renderErrorText } from './filterRenderError';
+import { FilterFailure } from './FilterResultView';
 
 interface Props {
   readonly bytes: Blob;
@@ -16,11 +18,6 @@ interface Failure {
   readonly text: string;
 }
 
-function empty(canvas: HTMLCanvasElement): void {
-  canvas.width = 0;
-  canvas.height = 0;
-}
-
 /**
  * An encoded picture painted on a canvas while `shown`, emptied once it is not or once it leaves
  * the page. Chromium keeps an <img>'s decoded picture for as long as the page lives, even once it
@@ -32,7 +29,7 @@ export function PaintedPicture({ bytes, shown, label, fit }: Props) {
   const attach = useCallback((node: HTMLCanvasElement) => {
     canvas.current = node;
     return () => {
-      empty(node);
+      releaseCanvas(node);
       canvas.current = null;
     };
   }, []);
@@ -41,7 +38,7 @@ export function PaintedPicture({ bytes, shown, label, fit }: Props) {
     const target = canvas.current;
     if (target === null) return;
     if (!shown) {
-      empty(target);
+      releaseCanvas(target);
       return;
     }
     let live = true;
@@ -67,8 +64,7 @@ export function PaintedPicture({ bytes, shown, label, fit }: Props) {
     };
   }, [bytes, shown]);
 
-  if (failure?.bytes === bytes)
-    return <div className="filter-selector__error">{`Error: ${failure.text}`}</div>;
+  if (failure?.bytes === bytes) return <FilterFailure message={failure.text} />;
   return (
     <canvas
       ref={attach}
