@@ -11,10 +11,12 @@ import { ToastUtils } from '../base/toast/ToastUtils';
 import { serviceCodeLoads } from '../platform';
 import { settings } from '../settings';
 import { AdjustUtil } from '../base/analytics/AdjustUtil';
+import { loadMessagesAhead } from '../l10n/MessagesProvider';
 import { AppInit } from './AppInit';
 import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';
 import { ProSPUtils } from './ProSPUtils';
+import { resolveLocale } from './localeResolution';
 import { firstRoute, RouteMap } from './RouteMap';
 import { appNavigator } from './navigator';
 import { StartFailedPage } from './StartFailedPage';
@@ -84,10 +86,13 @@ export const DefaultApp = {
       AdjustUtil.startAttribution();
       prefetchWhenIdle(codeFetchedAhead());
     });
+    // The root view's texts load beside the preferences and the first page's code, so its first
+    // render builds the first screen rather than waiting on them in a render of its own.
+    const messages = loadMessagesAhead(resolveLocale(navigator.languages));
     await SharedPreferencesBaseUtils.getInstance();
     // Every start begins on the first page; the app has no deep links.
     const first = firstRoute(ProSPUtils.getGuideStatus());
-    await RouteMap.loadPage(first);
+    await Promise.all([RouteMap.loadPage(first), messages]);
     appNavigator().history.replace(first, { pageKey: 'first' });
     let failed = false;
     const root: Root = createRoot(container, {

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocale } from './appLocale';
-import { MessagesProvider, useS } from './MessagesProvider';
+import { loadMessagesAhead, MessagesProvider, useS } from './MessagesProvider';
 
 function HistoryTab() {
   return <p>{useS().tarbarName2}</p>;
@@ -38,5 +38,11 @@ describe('MessagesProvider', () => {
     expect(await screen.findByText('歷史')).toBeTruthy();
     rerender(app({ languageCode: 'en', countryCode: '' }));
     expect(await screen.findByText('History')).toBeTruthy();
+  });
+
+  it('shows a locale loaded ahead in its first render', async () => {
+    await loadMessagesAhead({ languageCode: 'ko' });
+    render(app({ languageCode: 'ko' }));
+    expect(screen.getByText('역사')).toBeTruthy();
   });
 });

@@ -110,3 +110,24 @@ describe('S.load', () => {
     vi.doUnmock('./messages/ko');
   });
 });
+
+describe('S.loadedFor', () => {
+  it('gives the S of a completed load for that locale, by its canonical name', async () => {
+    const { S } = await freshCatalogue();
+    expect(S.loadedFor({ languageCode: 'de' })).toBeUndefined();
+    const german = await S.load({ languageCode: 'de', countryCode: 'at' });
+    expect(S.loadedFor({ languageCode: 'de', countryCode: 'AT' })).toBe(german);
+    expect(S.loadedFor({ languageCode: 'de' })).toBeUndefined();
+    expect(S.loadedFor({ languageCode: 'fr' })).toBeUndefined();
+  });
+
+  it('gives nothing while another load is still running, which would change the locale', async () => {
+    const { S } = await freshCatalogue();
+    await S.load({ languageCode: 'fr' });
+    const japanese = S.load({ languageCode: 'ja' });
+    expect(S.loadedFor({ languageCode: 'fr' })).toBeUndefined();
+    expect(S.loadedFor({ languageCode: 'ja' })).toBeUndefined();
+    const done = await japanese;
+    expect(S.loadedFor({ languageCode: 'ja' })).toBe(done);
+  });
+});

@@ -66,13 +66,21 @@ function createS(): S {
 }
 
 let current = createS();
+// The canonical locale name of the last completed load; none before the first.
+let currentName: string | undefined;
 let lastLoad: Promise<unknown> = Promise.resolve();
+let pendingLoads = 0;
 
 async function loadNow(name: string): Promise<S> {
   await initializeMessages(name);
   setCurrentLocaleName(name);
   current = createS();
+  currentName = name;
   return current;
+}
+
+function canonicalNameOf(locale: AppLocale): string {
+  return canonicalLocaleName(localeNameOf(locale));
 }
 
 /** Loading the catalogue for a locale, and the accessor of the last completed load. */
@@ -83,13 +91,26 @@ export const S = {
   },
 
   /**
+   * The `S` of the last completed load when that load was for `locale` and no other is still
+   * running (it would make its own locale the current one when it completes); otherwise none.
+   */
+  loadedFor(locale: AppLocale): S | undefined {
+    return pendingLoads === 0 && currentName === canonicalNameOf(locale) ? current : undefined;
+  },
+
+  /**
    * Loads the table of the locale and makes its name the current one (a name
    * without a table shows English); completes with a new `S`. Loads complete
    * in the order they were started, so the last one asked for wins.
    */
   load(locale: AppLocale): Promise<S> {
-    const name = canonicalLocaleName(localeNameOf(locale));
-    const loaded = lastLoad.then(() => loadNow(name));
+    const name = canonicalNameOf(locale);
+    pendingLoads += 1;
+    const loaded = lastLoad
+      .then(() => loadNow(name))
+      .finally(() => {
+        pendingLoads -= 1;
+      });
     // One failed load must not hold back the next.
     lastLoad = loaded.catch(() => undefined);
     return loaded;
