@@ -51,30 +51,27 @@ describe('a picture kept out of the page', () => {
     },
   );
 
-  it('finishes a read under way from memory before letting the raster go', async () => {
+  it('holds a read back until the pixels are stored, then lets the raster go', async () => {
     const raster = photo();
     const original = raster.pixels.slice();
     let letStore = () => {};
-    const storing = new Promise<ArrayBuffer>(
-      (resolve) => (letStore = () => resolve(new ArrayBuffer(1))),
-    );
+    const storing = new Promise<ArrayBuffer>((resolve) => {
+      letStore = () => resolve(new ArrayBuffer(1));
+    });
     vi.spyOn(Blob.prototype, 'arrayBuffer').mockReturnValue(storing);
     const parked = new ParkedRaster(raster);
-    const lengths: number[] = [];
     const bands: number[][] = [];
-    let later: Promise<unknown> = Promise.resolve();
-    await parked.eachBand(4, (band, top) => {
+    let lengthAtFirstBand: number | undefined;
+    const read = parked.eachBand(4, (band) => {
+      lengthAtFirstBand ??= raster.pixels.length;
       bands.push(Array.from(band));
-      lengths.push(raster.pixels.length);
-      if (top === 4) letStore();
-      // Stored by now: a read that starts streams from the stored picture.
-      if (top === 16) later = bandsOf(parked, 4);
     });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(bands).toEqual([]);
+    letStore();
+    await read;
     expect(bands.flat()).toEqual(Array.from(original));
-    expect(lengths.every((length) => length === original.length)).toBe(true);
-    await parked.settled;
-    expect(raster.pixels.length).toBe(0);
-    await expect(later).resolves.toEqual(expectedBands(original, 4));
+    expect(lengthAtFirstBand).toBe(0);
   });
 
   it('copies the chunks where the stream has no byte reader', async () => {

@@ -117,8 +117,6 @@ export class ParkedRaster implements RowSource {
   readonly settled: Promise<void>;
   private readonly inPage: RowSource;
   private stored: Blob | null = null;
-  private readsInPage = 0;
-  private lastReadDone: () => void = () => {};
 
   constructor(raster: Raster) {
     this.width = raster.width;
@@ -127,30 +125,18 @@ export class ParkedRaster implements RowSource {
     this.settled = this.store(raster.pixels);
   }
 
+  /** Reads wait for the pixels to be stored, so the raster goes before the first copy is made. */
   async eachBand(rows: number, take: BandTaker): Promise<void> {
-    if (this.stored !== null) return storedBands(this.stored, this, rows, take);
-    this.readsInPage += 1;
-    try {
-      await this.inPage.eachBand(rows, take);
-    } finally {
-      this.readsInPage -= 1;
-      if (this.readsInPage === 0) this.lastReadDone();
-    }
+    await this.settled;
+    if (this.stored === null) return this.inPage.eachBand(rows, take);
+    return storedBands(this.stored, this, rows, take);
   }
 
   private async store(pixels: Uint8ClampedArray<ArrayBuffer>): Promise<void> {
-    let stored: Blob;
     try {
-      stored = await storedCopy(pixels);
+      this.stored = await storedCopy(pixels);
     } catch {
       return;
-    }
-    // Reads from now on stream from the stored copy; those under way finish from memory first.
-    this.stored = stored;
-    if (this.readsInPage > 0) {
-      await new Promise<void>((done) => {
-        this.lastReadDone = done;
-      });
     }
     letGo(pixels.buffer);
   }
@@ -174,7 +160,8 @@ export function parkedRaster(raster: Raster): ParkedRaster {
 // 2. Measured in Chromium on 12 MP: streaming the 48 MB back took 15 ms and left the page no
 //    larger; slices read with arrayBuffer() left 46 MB of read buffers until the next collection.
 // 3. The filter page is given the decoded picture (48 MB at 12 MP) but needs it only to make two
-//    screen copies and the picture it keeps. Measured in Chromium on 12 MP: keeping a filtered
-//    picture peaked at 219-225 MB this way, against 263-275 with the pixels in the page.
+//    screen copies and the picture it keeps. Measured in Chromium on 12 MP: the page peaked at
+//    239 MB while opening and 233-238 while keeping a filtered picture this way, against 257-264
+//    and 263-275 with the pixels in the page; its first screen came no later (614-627 ms).
 // 4. Measured in Chromium: a buffer moved away by structuredClone stayed in memory until the
 //    next collection, often seconds later; one moved into a closed port's message went at once.
