@@ -4,7 +4,7 @@ import { must } from '../src/base/must';
 import { createTestClient } from '../server/src/testClient';
 import { closeBrowser, launchBrowser, screenshot, watchErrors } from './support/browser';
 import {
-  filterPageRaster,
+  filterPagePicture,
   Fingers,
   gradientPhoto,
   picturesLoaded,
@@ -39,20 +39,20 @@ describe('before/after result and filter pages', () => {
         )?.src,
     );
 
-  /** Opens the filter page, picks `name`, keeps it; gives the raster the page was opened with. */
+  /** Opens the filter page, picks `name`, keeps it; gives the picture the page was opened with. */
   async function applyFilter(page: Page, name: string) {
     const before = await shownPictureUrl(page);
     await navigation(page, { route: '/imageFilter', leaving: 'hidden' }, () =>
       resultPage(page).getByRole('button', { name: 'Filter' }).click(),
     );
-    const raster = await filterPageRaster(page);
+    const picture = await filterPagePicture(page);
     await filterPage(page).getByRole('button', { name }).click();
     await previewShows(page, name);
     const keep = filterPage(page).getByRole('button', { name: 'Save' });
     await expect.poll(() => keep.isEnabled(), { timeout: 30_000 }).toBe(true);
     await navigation(page, { route: '/colorSize', leaving: 'gone' }, () => keep.click());
     await expect.poll(() => shownPictureUrl(page)).not.toBe(before);
-    return raster;
+    return picture;
   }
 
   it('shows an enhancer result, compares, zooms, filters twice and saves', async () => {

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { must } from '../../src/base/must';
 import type { PageArgs } from '../../src/app/navigator';
 import type { TestNavigator } from './app';
+import { previewShows } from './filterSelector';
 import { navigation } from './navigation';
 
 type TestWindow = Window & { __appNavigator?: TestNavigator };
@@ -187,15 +188,20 @@ export function picturesLoaded(page: Page, selector: string, count: number): Pro
   );
 }
 
-/** A fingerprint of the raster the filter page was opened with: its size and its byte sum. */
-export function filterPageRaster(page: Page) {
+/**
+ * A fingerprint of the picture the filter page was opened with: the size and byte sum of its
+ * unfiltered preview, once painted. (The page takes the raster it is given out of the page.)
+ */
+export async function filterPagePicture(page: Page) {
+  await previewShows(page, 'No Filter');
   return page.evaluate(() => {
-    const nav = (window as TestWindow).__appNavigator;
-    const image = nav?.argsOf(nav.history.location).image as
-      { width: number; height: number; pixels: Uint8ClampedArray } | undefined;
-    if (image === undefined) return undefined;
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      '.image-filter:not(.ion-page-hidden) [data-testid="filter-preview"] canvas',
+    );
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) throw new Error('no preview picture');
     let sum = 0;
-    for (const byte of image.pixels) sum += byte;
-    return { width: image.width, height: image.height, sum };
+    for (const byte of context.getImageData(0, 0, canvas.width, canvas.height).data) sum += byte;
+    return { width: canvas.width, height: canvas.height, sum };
   });
 }

@@ -9,9 +9,11 @@ function shrink(
   to: [number, number],
   rows = height,
 ) {
-  const source = { width, height, pixels: new Uint8ClampedArray(pixels) };
-  const shrinker = new AreaShrinker(source, { width: to[0], height: to[1] });
-  while (!shrinker.done) shrinker.readRows(rows);
+  const source = new Uint8ClampedArray(pixels);
+  const shrinker = new AreaShrinker({ width, height }, { width: to[0], height: to[1] });
+  for (let top = 0; !shrinker.done; top += rows) {
+    shrinker.addRows(source.subarray(top * width * 4), rows);
+  }
   return shrinker.result();
 }
 
@@ -60,14 +62,12 @@ describe('shrinking a raster by area', () => {
     [5, 4],
     [0, 1],
   ])('refuses to make a %ix%i copy of a 4x4 picture', (width, height) => {
-    const source = { width: 4, height: 4, pixels: new Uint8ClampedArray(64) };
-    expect(() => new AreaShrinker(source, { width, height })).toThrow(RangeError);
+    expect(() => new AreaShrinker({ width: 4, height: 4 }, { width, height })).toThrow(RangeError);
   });
 
-  it('gives no copy before every source row is read', () => {
-    const source = { width: 4, height: 4, pixels: new Uint8ClampedArray(64) };
-    const shrinker = new AreaShrinker(source, { width: 2, height: 2 });
-    shrinker.readRows(3);
+  it('gives no copy before every source row is added', () => {
+    const shrinker = new AreaShrinker({ width: 4, height: 4 }, { width: 2, height: 2 });
+    shrinker.addRows(new Uint8ClampedArray(48), 3);
     expect(() => shrinker.result()).toThrow(RangeError);
   });
 });

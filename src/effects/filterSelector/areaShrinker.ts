@@ -19,10 +19,10 @@ function spans(from: number, to: number): { first: Int32Array; weight: Float64Ar
 }
 
 /**
- * Shrinks a raster by averaging the source pixels each new pixel covers, colours weighted by
+ * Shrinks a picture by averaging the source pixels each new pixel covers, colours weighted by
  * alpha as a canvas draws them, taking the source a band of rows at a time: nothing of the
  * source's size is made (a canvas copy of it, and the mipmaps its smooth scaling keeps, would
- * be). Rows must be read top to bottom.
+ * be). Rows must be added top to bottom.
  */
 export class AreaShrinker {
   private readonly across: ReturnType<typeof spans>;
@@ -36,7 +36,7 @@ export class AreaShrinker {
   private rowsMade = 0;
 
   constructor(
-    private readonly source: Raster,
+    private readonly source: PixelSize,
     readonly size: PixelSize,
   ) {
     const { width, height } = size;
@@ -57,11 +57,11 @@ export class AreaShrinker {
     return this.rowsRead === this.source.height;
   }
 
-  /** Reads up to `count` more source rows. */
-  readRows(count: number): void {
+  /** Adds the next `count` source rows, RGBA, from the start of `band`. */
+  addRows(band: Uint8ClampedArray, count: number): void {
     const end = Math.min(this.source.height, this.rowsRead + count);
     for (let row = this.rowsRead; row < end; row += 1) {
-      this.shrinkLine(row);
+      this.shrinkLine(band, row - this.rowsRead);
       const target = this.down.first[row] ?? 0;
       const weight = this.down.weight[row] ?? 1;
       while (this.rowsMade < target) this.finishRow();
@@ -82,10 +82,10 @@ export class AreaShrinker {
     return { width: this.size.width, height: this.size.height, pixels: this.pixels };
   }
 
-  /** One source row, shrunk across into `line`, colours premultiplied by alpha. */
-  private shrinkLine(row: number): void {
+  /** One source row of a band, shrunk across into `line`, colours premultiplied by alpha. */
+  private shrinkLine(pixels: Uint8ClampedArray, row: number): void {
     const { line, across } = this;
-    const { pixels, width } = this.source;
+    const { width } = this.source;
     line.fill(0);
     for (let x = 0, at = row * width * 4; x < width; x += 1, at += 4) {
       const alpha = pixels[at + 3] ?? 0;

@@ -7,9 +7,14 @@ import { createFilterWorker } from './filterWorkerFactory';
 import type { Raster } from '../../base/raster';
 import { renderInBands } from './renderInBands';
 import { rasterScaler } from './rasterScaler';
+import { parkedRaster } from './parkedRaster';
 
-/** The result store of one selector: renderings of `image` encoded as `filename` asks, on a worker pool. */
+/**
+ * The result store of one selector: renderings of `image` encoded as `filename` asks, on a worker
+ * pool. The store takes the raster over: its pixels move out of the page (see `ParkedRaster`).
+ */
 export function createFilterResultStore(image: Raster, filename: string): FilterResultStore {
+  const source = parkedRaster(image);
   const pool = new FilterRenderPool({
     size: filterPoolSize,
     memoryBudget: filterMemoryBudgetBytes,
@@ -18,10 +23,10 @@ export function createFilterResultStore(image: Raster, filename: string): Filter
   });
   return new FilterResultStore(
     createFilterRenderer({
-      image,
+      image: source,
       encoding: encodingForFileName(filename),
       runner: pool,
-      scale: rasterScaler(image),
+      scale: rasterScaler(source),
     }),
   );
 }

@@ -4,11 +4,15 @@ import { parseEncodeReply, type EncodeRequest } from './encodeMessages';
 import type { EncodedType } from './filteredFile';
 import { FilterRenderError } from './filterRenderError';
 import type { Raster } from '../../base/raster';
+import { inMemory, type RowSource } from './rowSource';
 
-/** One rendering: the raster through the filter (none: unchanged), encoded. */
+/**
+ * One rendering: the picture through the filter (none: unchanged), encoded. A screen copy is a
+ * raster in memory; the full-size picture is read from where it is kept.
+ */
 export interface RenderJob {
   readonly filter: Filter | undefined;
-  readonly raster: Raster;
+  readonly raster: Raster | RowSource;
   readonly encoding: EncodedType;
 }
 
@@ -69,8 +73,8 @@ function workerFilterName(filter: Filter | undefined): string | null {
 export const largestWorkerJobBytes = 16 * 1024 * 1024;
 
 /** What a job holds while it runs: its copy of the pixels and the canvas's own copy (note 2). */
-export function jobMemoryBytes(job: RenderJob): number {
-  return 2 * job.raster.pixels.byteLength;
+export function jobMemoryBytes({ raster }: RenderJob): number {
+  return 2 * raster.width * raster.height * 4;
 }
 
 /**
@@ -149,15 +153,16 @@ export class FilterRenderPool {
   private start(slot: Slot, task: Task): void {
     // A worker needs a whole copy of the pixels; the main thread renders from the source in
     // bands, so the full-size picture goes there (see note 3).
-    const copies = task.job.raster.pixels.byteLength > largestWorkerJobBytes;
+    const { raster } = task.job;
+    const copied = inMemory(raster) && raster.pixels.byteLength <= largestWorkerJobBytes;
     slot.task = task;
     const filterName = workerFilterName(task.job.filter);
-    const worker = filterName === null || copies ? null : this.workerOf(slot);
-    if (worker === null || filterName === null) {
+    const worker = filterName === null || !copied ? null : this.workerOf(slot);
+    if (worker === null || filterName === null || !copied) {
       this.runOnMainThread(slot, task);
       return;
     }
-    const { width, height, pixels: source } = task.job.raster;
+    const { width, height, pixels: source } = raster;
     // The one copy of this job: the worker filters it in place, the source stays as it was.
     const pixels = source.slice().buffer;
     slot.requestId = this.nextId++;

@@ -5,6 +5,7 @@ import { createFilterRenderer, type JobRunner, type RasterScaler } from './filte
 import type { RenderJob } from './filterRenderPool';
 import type { Raster } from '../../base/raster';
 import { fullRendition, type ScreenRendition } from './rendition';
+import { inMemory } from './rowSource';
 
 function preset(name: string) {
   const filter = findPresetFilter(name);
@@ -31,6 +32,7 @@ function fakeRunner() {
   const jobs: RenderJob[] = [];
   const render = vi.fn((job: RenderJob) => {
     jobs.push(job);
+    if (!inMemory(job.raster)) throw new Error('only rasters in memory here');
     const pixels = job.raster.pixels.slice();
     job.filter?.apply(pixels);
     return {

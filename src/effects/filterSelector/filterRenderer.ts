@@ -4,6 +4,7 @@ import type { RenderJob, RenderTicket } from './filterRenderPool';
 import type { FilterRenderer } from './filterResultStore';
 import type { Raster } from '../../base/raster';
 import { renditionKey, type ScreenRendition } from './rendition';
+import type { RowSource } from './rowSource';
 
 /** What runs the jobs: the worker pool, or a fake in tests. */
 export interface JobRunner {
@@ -17,7 +18,7 @@ export type RasterScaler = (size: ScreenRendition) => Promise<Raster>;
 
 export interface FilterRendererOptions {
   /** The source picture; only the kept rendering filters it at this size. */
-  readonly image: Raster;
+  readonly image: Raster | RowSource;
   /** Null when the file name asks for an encoding the selector cannot write. */
   readonly encoding: EncodedType | null;
   readonly runner: JobRunner;
@@ -88,7 +89,7 @@ export function createFilterRenderer({
   return {
     render(filter, rendition, { urgent }) {
       if (encoding === null) return failedTicket(new FilterRenderError('noEncoding'));
-      const job = (raster: Raster): RenderJob => ({ filter, raster, encoding });
+      const job = (raster: RenderJob['raster']): RenderJob => ({ filter, raster, encoding });
       if (rendition.kind === 'full') return runner.render(job(image), { urgent });
       return afterCopy(copyAt(rendition), (raster) => runner.render(job(raster), { urgent }));
     },

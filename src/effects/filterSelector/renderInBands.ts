@@ -1,9 +1,8 @@
-import type { Raster } from '../../base/raster';
 import type { Filter } from '../filters/filter';
 import { encodedCanvas, encodedJpeg } from './encodePixels';
 import type { RenderJob } from './filterRenderPool';
-import { nextTask } from './nextTask';
 import { sampledRows } from '../jpeg/jpegBandEncoder';
+import { inMemory, rasterRows, type RowSource } from './rowSource';
 
 /**
  * Rows filtered and encoded at a time: a band of a 4000-pixel-wide photo is 512 KB and takes
@@ -13,52 +12,47 @@ import { sampledRows } from '../jpeg/jpegBandEncoder';
 export const bandRows = 32;
 
 /**
- * Copies the bands of `rows` rows starting every `every` rows of `raster` into `band`, filters
- * each there and hands it on, letting the thread go between bands; the source is left as it was.
+ * Reads `source` in bands of `every` rows, filters the first `rows` rows of each and hands them
+ * on; the source is left as it was.
  */
-async function eachFilteredBand(
-  { width, height, pixels }: Raster,
+function eachFilteredBand(
+  source: RowSource,
   filter: Filter | undefined,
   { rows, every }: { rows: number; every: number },
-  band: Uint8ClampedArray,
   take: (part: Uint8ClampedArray, top: number, count: number) => void,
 ): Promise<void> {
-  for (let top = 0; top < height; top += every) {
-    const count = Math.min(rows, height - top);
-    const part = band.subarray(0, count * width * 4);
-    part.set(pixels.subarray(top * width * 4, (top + count) * width * 4));
+  return source.eachBand(every, (band, top, count) => {
+    const part = band.subarray(0, Math.min(rows, count) * source.width * 4);
     filter?.apply(part);
-    take(part, top, count);
-    if (top + every < height) await nextTask();
-  }
+    take(part, top, Math.min(rows, count));
+  });
 }
 
 /**
- * Filters the raster a band at a time and encodes it as it goes, at full quality for JPEG: the
- * JPEG is written band by band with nothing of picture size beside the source (note 1); a PNG
- * is put together on one canvas. The presets work pixel by pixel, so the bytes are those of
+ * Filters the picture a band at a time and encodes it as it goes, at full quality for JPEG: the
+ * JPEG is written band by band with nothing of picture size made (note 1); a PNG is put
+ * together on one canvas. The presets work pixel by pixel, so the bytes are those of
  * filtering the whole picture at once.
  */
 export function renderInBands(
   { filter, raster, encoding }: RenderJob,
   rows = bandRows,
 ): Promise<Blob> {
-  const { width, height } = raster;
-  const band = () => new Uint8ClampedArray(width * Math.min(rows, height) * 4);
+  const source = inMemory(raster) ? rasterRows(raster) : raster;
+  const { width, height } = source;
   const everyBand = { rows, every: rows };
   if (encoding === 'image/jpeg') {
-    const part = band();
     return encodedJpeg(
       { width, height },
       {
         // Only the rows the tables are made from are filtered for them.
         sample: (encoder) =>
-          eachFilteredBand(raster, filter, sampledRows, part, (rgba, top, count) =>
+          eachFilteredBand(source, filter, sampledRows, (rgba, top, count) =>
             encoder.sampleRows(rgba, top, count),
           ),
         write: async (encoder) => {
           const parts: Blob[] = [];
-          await eachFilteredBand(raster, filter, everyBand, part, (rgba, _top, count) => {
+          await eachFilteredBand(source, filter, everyBand, (rgba, _top, count) => {
             parts.push(new Blob([encoder.encodeRows(rgba, count)]));
           });
           return parts;
@@ -67,8 +61,10 @@ export function renderInBands(
     );
   }
   return encodedCanvas({ width, height }, async (context) => {
-    const image = new ImageData(band(), width, Math.min(rows, height));
-    await eachFilteredBand(raster, filter, everyBand, image.data, (_part, top, count) => {
+    const bandHeight = Math.min(rows, height);
+    const image = new ImageData(new Uint8ClampedArray(width * bandHeight * 4), width, bandHeight);
+    await eachFilteredBand(source, filter, everyBand, (part, top, count) => {
+      image.data.set(part);
       context.putImageData(image, 0, top, 0, 0, width, count);
     });
   });

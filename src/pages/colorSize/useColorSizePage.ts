@@ -50,6 +50,7 @@ export function useColorSizePage({ afterFile, imageCode }: ColorSizeArgs): Color
     }
     filtering.current = true;
     try {
+      // A raster of its own each time: the filter page takes over the one it is given.
       const image = await decodeRaster(source);
       if (!isMounted()) return;
       const result = await appNavigator().push(

@@ -5,7 +5,10 @@ import { Routes, type RouteArgs } from '../../app/routes';
 
 /** What the filter page works on, read from its argument map {"image", "fileName"}. */
 export interface ImageFilterArgs {
-  /** Absent when the opener passed no usable raster. */
+  /**
+   * Absent when the opener passed no usable raster. The page takes the raster over: its pixels
+   * leave the page's memory while the page is open, so an opener never reuses it.
+   */
   readonly image?: Raster;
   /** Names the written file and picks its encoding. */
   readonly fileName: string;
