@@ -94,10 +94,25 @@ describe('a picture kept out of the page', () => {
     await expect(bandsOf(parked, 6)).resolves.toEqual(expectedBands(original, 6));
   });
 
-  it('keeps the raster in memory where the picture cannot be stored', async () => {
-    const raster = photo();
+  it.each([
+    [
+      'the picture cannot be stored',
+      () => {
+        vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new Error('quota'));
+        return photo();
+      },
+    ],
+    [
+      'its pixels share a buffer with other data',
+      () => {
+        const shared = new Uint8ClampedArray(width * height * 4 + 8);
+        shared.set(photo().pixels, 8);
+        return { width, height, pixels: shared.subarray(8) };
+      },
+    ],
+  ])('keeps the raster in memory where %s', async (_, make) => {
+    const raster = make();
     const original = raster.pixels.slice();
-    vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new Error('quota'));
     const parked = new ParkedRaster(raster);
     await parked.settled;
     expect(raster.pixels).toEqual(original);

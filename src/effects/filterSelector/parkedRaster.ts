@@ -133,6 +133,8 @@ export class ParkedRaster implements RowSource {
   }
 
   private async store(pixels: Uint8ClampedArray<ArrayBuffer>): Promise<void> {
+    // A view into a larger buffer shares it with other data, which must not go with it.
+    if (pixels.byteOffset !== 0 || pixels.byteLength !== pixels.buffer.byteLength) return;
     try {
       this.stored = await storedCopy(pixels);
     } catch {
