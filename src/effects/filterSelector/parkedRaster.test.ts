@@ -54,22 +54,25 @@ describe('a picture kept out of the page', () => {
   it('holds a read back until the pixels are stored, then lets the raster go', async () => {
     const raster = photo();
     const original = raster.pixels.slice();
-    let letStore = () => {};
+    let released = false;
     const storing = new Promise<ArrayBuffer>((resolve) => {
-      letStore = () => resolve(new ArrayBuffer(1));
+      // Let through only after every microtask of the read has run.
+      setTimeout(() => {
+        released = true;
+        resolve(new ArrayBuffer(1));
+      }, 0);
     });
     vi.spyOn(Blob.prototype, 'arrayBuffer').mockReturnValue(storing);
     const parked = new ParkedRaster(raster);
     const bands: number[][] = [];
+    let bandsBeforeRelease = 0;
     let lengthAtFirstBand: number | undefined;
-    const read = parked.eachBand(4, (band) => {
+    await parked.eachBand(4, (band) => {
       lengthAtFirstBand ??= raster.pixels.length;
+      if (!released) bandsBeforeRelease += 1;
       bands.push(Array.from(band));
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(bands).toEqual([]);
-    letStore();
-    await read;
+    expect(bandsBeforeRelease).toBe(0);
     expect(bands.flat()).toEqual(Array.from(original));
     expect(lengthAtFirstBand).toBe(0);
   });
