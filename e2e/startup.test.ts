@@ -119,24 +119,25 @@ describe('after the first screen and the idle fetch, with the server stopped', (
   });
 });
 
-describe('a start asks for the code of its own first page only', () => {
+describe('a start asks ahead for what its own first page needs only', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(() => closeBrowser(browser));
 
+  // The home page's code is in the entry chunk; the guide's is a chunk of its own, with its frame.
   it.each([
-    ['first', 'GuidePage', 'HomeMainPage', '.guide-slide[data-page="0"] .guide-slide__title'],
-    ['later', 'HomeMainPage', 'GuidePage', '.toolkit-tab .tool-cell__card'],
-  ])('a %s start shows %s without the code of %s', async (start, own, other, shown) => {
+    ['first', '.guide-slide[data-page="0"] .guide-slide__title', true],
+    ['later', '.toolkit-tab .tool-cell__card', false],
+  ])('a %s start shows %s, the guide asked for ahead: %s', async (start, shown, guideAhead) => {
     const context = await newPhoneContext(browser);
     if (start === 'later')
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.key_guide', 'true');
       });
     const page = await context.newPage();
-    await page.route(`**/assets/${other}-*.js`, (route) => route.abort());
+    if (!guideAhead) await page.route('**/assets/GuidePage-*.js', (route) => route.abort());
     await page.goto(inject('baseUrl'));
     await page.locator(shown).first().waitFor();
     const preloaded = await page.evaluate(() =>
@@ -144,10 +145,8 @@ describe('a start asks for the code of its own first page only', () => {
         (link) => (link as HTMLLinkElement).href.split('/').pop() ?? '',
       ),
     );
-    expect(preloaded.some((file) => file.startsWith(`${own}-`))).toBe(true);
-    expect(preloaded.some((file) => file.startsWith(`${other}-`))).toBe(false);
-    // The guide's frame is asked for ahead on a first start only.
-    expect(preloaded.includes('Mask.png')).toBe(start === 'first');
+    expect(preloaded.some((file) => file.startsWith('GuidePage-'))).toBe(guideAhead);
+    expect(preloaded.includes('Mask.png')).toBe(guideAhead);
     await context.close();
   });
 });

@@ -55,9 +55,26 @@ function recordStartScript(targets: ScreenTargets): string {
           say(${JSON.stringify(seenSignal)} + name);
         }
       }
-      requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    // Checked in every frame once its layout is done and before it is painted: the page's own
+    // animation-frame callbacks (the router's showing of a page among them) have run by then. A
+    // check at the frame's start would see their work only a frame later, and later still when a
+    // long task comes between. The marker's width changes every frame, so the resize observer
+    // reports every frame.
+    const marker = document.createElement('div');
+    marker.style.cssText = 'position:fixed;top:0;left:0;height:0;visibility:hidden;pointer-events:none';
+    new ResizeObserver(check).observe(marker);
+    const tick = () => {
+      marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+      requestAnimationFrame(tick);
+    };
+    // The script runs before the document has its root element.
+    new MutationObserver((_, observer) => {
+      if (document.documentElement === null) return;
+      observer.disconnect();
+      document.documentElement.append(marker);
+      requestAnimationFrame(tick);
+    }).observe(document, { childList: true });
   }`;
 }
 

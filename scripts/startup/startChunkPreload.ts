@@ -3,15 +3,8 @@ import type { Plugin, Rollup } from 'vite';
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/**
- * Code that start-up loads by a dynamic import before the first screen can show: the preferences
- * plugin's web side, which the root view waits for.
- */
-const startChunks = ['@capacitor/preferences/dist/esm/web'];
-
-/** The first page of a first start (the guide) and of a later one (the home page). */
+/** The first page of a first start. A later one opens on the home page, in the entry chunk. */
 const guidePage = 'src/pages/guide/GuidePage.tsx';
-const homePage = 'src/pages/home/HomeMainPage.tsx';
 
 /** The guide's frame, the largest picture of a first start's screen. */
 const guideFrame = '/images/Mask.png';
@@ -43,26 +36,26 @@ function pageFiles(bundle: OutputBundle, source: string): string[] {
 }
 
 /**
- * Runs in index.html before the app's code: asks at once for the first page's code (and, on a
- * first start, the guide's frame) rather than once the entry chunk has run, and for that page's
- * only. The native shells load from the device, where a request costs next to nothing.
+ * Runs in index.html before the app's code: on a first start, asks at once for the guide's code
+ * and frame rather than once the entry chunk has run. The native shells load from the device,
+ * where a request costs next to nothing.
  */
-function firstPageScript(base: string, guide: readonly string[], home: readonly string[]): string {
-  const address = (files: readonly string[]) => JSON.stringify(files.map((file) => base + file));
+function firstStartScript(base: string, guide: readonly string[]): string {
+  const address = JSON.stringify(guide.map((file) => base + file));
   return `try {
-  const firstStart = localStorage.getItem(${JSON.stringify(guideDoneKey)}) !== 'true';
-  for (const href of firstStart ? ${address(guide)} : ${address(home)})
-    document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href }));
-  if (firstStart)
+  if (localStorage.getItem(${JSON.stringify(guideDoneKey)}) !== 'true') {
+    for (const href of ${address})
+      document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href }));
     document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href: ${JSON.stringify(guideFrame)}, fetchPriority: 'high' }));
+  }
 } catch {
-  // No storage here: the pages load their code and pictures themselves.
+  // No storage here: the guide loads its code and pictures itself.
 }`;
 }
 
 /**
- * Names the code a start needs before its first screen in index.html, so it arrives with the
- * entry chunk rather than one round trip after it.
+ * Names the code a first start needs before its first screen in index.html, so it arrives with
+ * the entry chunk rather than one round trip after it.
  */
 export function startChunkPreload(): Plugin {
   let base = '/';
@@ -76,19 +69,8 @@ export function startChunkPreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return [];
-        const always = chunks(bundle)
-          .filter((chunk) => startChunks.some((name) => chunk.facadeModuleId?.includes(name)))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
-        const script = firstPageScript(
-          base,
-          pageFiles(bundle, guidePage),
-          pageFiles(bundle, homePage),
-        );
-        return [...always, { tag: 'script', children: script, injectTo: 'head' as const }];
+        const script = firstStartScript(base, pageFiles(bundle, guidePage));
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };

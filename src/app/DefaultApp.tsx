@@ -12,6 +12,7 @@ import { serviceCodeLoads } from '../platform';
 import { settings } from '../settings';
 import { AdjustUtil } from '../base/analytics/AdjustUtil';
 import { loadMessagesAhead } from '../l10n/MessagesProvider';
+import { prefetchHistoryList } from '../pages/home/tabs/TabHistoryPage';
 import { AppInit } from './AppInit';
 import { afterFirstScreen, prefetchWhenIdle } from './firstScreen';
 import { MyApp } from './MyApp';
@@ -42,10 +43,8 @@ export const HttpServerConfig = {
 
 /** What loads while the app is idle after the first screen, so no tap waits on it later. */
 function codeFetchedAhead(): readonly (() => Promise<unknown>)[] {
-  const historyList = async () =>
-    (await import('../pages/home/HomeMainPage')).prefetchHistoryList();
   const pageTransition = () => import('./pageTransition');
-  return [pageTransition, ...RouteMap.prefetchers(), historyList, ...serviceCodeLoads];
+  return [pageTransition, ...RouteMap.prefetchers(), prefetchHistoryList, ...serviceCodeLoads];
 }
 
 /** The start-up sequence; the root view appears once the preferences have loaded. */
@@ -106,7 +105,9 @@ export const DefaultApp = {
       },
     });
     // Rendered at once rather than in a task of React's own, which would queue behind whatever
-    // arrived meanwhile (the first screen's pictures).
+    // arrived meanwhile (the first screen's pictures, the engine's code cache). On a later start
+    // in a browser nothing above waits on a task, so the home screen is built in the one that ran
+    // the app's code.
     flushSync(() =>
       root.render(
         <StrictMode>

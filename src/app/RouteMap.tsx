@@ -2,15 +2,16 @@ import type { ComponentType } from 'react';
 import { Routes, type RouteName } from './routes';
 import { lazyComponent, type LazyComponent } from './lazyComponent';
 import { guideStartAction } from '../pages/guide/guideFlow';
+import { HomeMainPage } from '../pages/home/HomeMainPage';
 
-// Every page's code is a chunk of its own: a start loads the one of its first page before the
-// root view shows (a first start never needs the home page's, a later one never the guide's);
-// every other page loads on its first opening, or ahead of it while the app is idle.
+// The home page, where every later start opens, comes with the app's own code: a page fetched by
+// an import arrives in a later task, behind the code cache the engine writes once the app's code
+// has run (tens of milliseconds on a phone), and the first screen would wait for both. Every other
+// page's code is a chunk of its own: a first start loads the guide's before the root view shows;
+// the rest load on their first opening, or ahead of it while the app is idle.
 const lazyPages: Readonly<Record<RouteName, LazyComponent<Record<string, never>>>> = {
   [Routes.guide]: lazyComponent(async () => (await import('../pages/guide/GuidePage')).GuidePage),
-  [Routes.home]: lazyComponent(
-    async () => (await import('../pages/home/HomeMainPage')).HomeMainPage,
-  ),
+  [Routes.home]: lazyComponent(() => Promise.resolve(HomeMainPage)),
   [Routes.select]: lazyComponent(
     async () => (await import('../pages/select/CommonSelectPage')).CommonSelectPage,
   ),

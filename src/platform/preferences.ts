@@ -1,5 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own browser side, which the plugin otherwise fetches by an import on its first call.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { asPlatformError, PlatformError } from './errors';
+import { isNativePlatform } from './runtime';
 
 /**
  * The device's persistent key-value store. Values are kept as text; flags and integers are
@@ -74,10 +77,12 @@ export function typedStore(store: TextStore): PreferencesStore {
 }
 
 /**
- * The live store: the preferences plugin on every platform; in a browser its own fallback keeps
- * the values in `localStorage`.
+ * The live store: the preferences plugin in the native shells; in a browser the plugin's own
+ * fallback, which keeps the values in `localStorage`. That one is called directly, so the
+ * start-up's reads are answered at once rather than a task later, when its code has arrived.
  */
 export function createPreferencesStore(): PreferencesStore {
+  const Preferences = isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
   return typedStore({
     async keys() {
       try {

@@ -13,8 +13,6 @@ import { PopupLayer } from './PopupLayer';
 import { useHomeMainPage } from './useHomeMainPage';
 import './HomeMainPage.css';
 
-export { prefetchHistoryList } from './tabs/TabHistoryPage';
-
 /** The main screen: the app bar, the three tabs of which one shows, and the bottom navigation. */
 export function HomeMainPage() {
   const s = useS();
