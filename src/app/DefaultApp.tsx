@@ -106,8 +106,8 @@ export const DefaultApp = {
     });
     // Rendered at once rather than in a task of React's own, which would queue behind whatever
     // arrived meanwhile (the first screen's pictures, the engine's code cache). On a later start
-    // in a browser nothing above waits on a task, so the home screen is built in the one that ran
-    // the app's code.
+    // in a browser with English texts (those come with the app's code) nothing above waits on a
+    // task, so the home screen is built in the one that ran the app's code.
     flushSync(() =>
       root.render(
         <StrictMode>
