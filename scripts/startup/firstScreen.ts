@@ -8,7 +8,7 @@ import { launchBrowser, newPhoneContext } from '../../e2e/support/browser';
 export type ScreenTargets = Readonly<Record<string, string>>;
 
 export interface StartReading {
-  /** From navigation start to the first frame that shows the screen, in ms. */
+  /** From navigation start to the first frame that shows the screen (its layout done), in ms. */
   readonly screenMs: number;
   /** The longest task before that frame, in ms (0 when none passed 50 ms). */
   readonly longestTaskMs: number;

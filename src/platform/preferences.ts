@@ -82,25 +82,25 @@ export function typedStore(store: TextStore): PreferencesStore {
  * start-up's reads are answered at once rather than a task later, when its code has arrived.
  */
 export function createPreferencesStore(): PreferencesStore {
-  const Preferences = isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
+  const plugin = isNativePlatform() ? PreferencesPlugin : new PreferencesWeb();
   return typedStore({
     async keys() {
       try {
-        return (await Preferences.keys()).keys;
+        return (await plugin.keys()).keys;
       } catch (error) {
         throw asPlatformError(error, 'preferences could not be listed');
       }
     },
     async get(key) {
       try {
-        return (await Preferences.get({ key })).value ?? undefined;
+        return (await plugin.get({ key })).value ?? undefined;
       } catch (error) {
         throw asPlatformError(error, `preference ${key} could not be read`);
       }
     },
     async set(key, value) {
       try {
-        await Preferences.set({ key, value });
+        await plugin.set({ key, value });
       } catch (error) {
         throw asPlatformError(error, `preference ${key} could not be stored`);
       }
